@@ -1,0 +1,19 @@
+import { build } from 'vite';
+
+/** Builds the app against the given backend address into outDir. */
+export async function buildApp(apiBaseUrl: string, outDir: string): Promise<void> {
+  process.env.VITE_API_BASE_URL = apiBaseUrl;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = arg('port') ?? '8100';
+  const out = arg('out') ?? 'dist';
+  await buildApp(`http://127.0.0.1:${port}/api/`, out);
+  console.log(`built ${out} for the backend at http://127.0.0.1:${port}/api/`);
+}
