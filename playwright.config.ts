@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 import { findChromium } from './scripts/chromium';
 
-const APP_PORT = 8123;
+// E2E_PORT lets several runs share a machine.
+const APP_PORT = Number(process.env.E2E_PORT ?? 8123);
 const chromium = findChromium();
 
 export default defineConfig({
@@ -30,7 +31,7 @@ export default defineConfig({
   webServer: {
     // The production build, made against a placeholder backend address; each
     // test worker points the app at its own fake backend through the test hook.
-    command: `tsx scripts/build.ts --port ${APP_PORT} --out dist-e2e && tsx scripts/serve.ts --dist dist-e2e --port ${APP_PORT}`,
+    command: `tsx scripts/build.ts --port ${APP_PORT} --out dist-e2e-${APP_PORT} && tsx scripts/serve.ts --dist dist-e2e-${APP_PORT} --port ${APP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,0 +1,5 @@
+import { StubPage } from '../Widget/StubPage';
+
+export function CreateTickets() {
+  return <StubPage name="CreateTickets" />;
+}

@@ -1,0 +1,5 @@
+import { StubPage } from '../Widget/StubPage';
+
+export function FAQS() {
+  return <StubPage name="FAQS" />;
+}

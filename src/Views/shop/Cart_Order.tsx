@@ -1,0 +1,5 @@
+import { StubPage } from '../../Widget/StubPage';
+
+export function Cart_Order() {
+  return <StubPage name="Cart_Order" />;
+}

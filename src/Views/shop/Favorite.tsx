@@ -1,0 +1,5 @@
+import { StubPage } from '../../Widget/StubPage';
+
+export function Favorite() {
+  return <StubPage name="Favorite" />;
+}

@@ -1,0 +1,5 @@
+import { StubPage } from '../../Widget/StubPage';
+
+export function Orders() {
+  return <StubPage name="Orders" />;
+}

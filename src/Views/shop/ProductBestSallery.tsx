@@ -1,0 +1,5 @@
+import { StubPage } from '../../Widget/StubPage';
+
+export function ProductBestSallery() {
+  return <StubPage name="ProductBestSallery" />;
+}
