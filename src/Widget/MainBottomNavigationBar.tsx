@@ -1,0 +1,105 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { getPrefs } from '../platform/prefs';
+import { useNavigator } from '../platform/navigator';
+import { useCartModel } from '../Models/CartModel';
+import { Cart_Order, Discounts, Favorite, Login, Profile } from '../Views/pages';
+import './MainBottomNavigationBar.css';
+
+const ACCENT = '#E8833D';
+const GREY = '#656565';
+
+/** The five tabs in order: icon asset and its size in points. */
+export const bottomTabs = [
+  { name: 'home', icon: 'assets/Images/home.png', size: 30 },
+  { name: 'discounts', icon: 'assets/Images/diszount.png', size: 35 },
+  { name: 'cart', icon: 'assets/Images/cart.png', size: 30 },
+  { name: 'favourites', icon: 'assets/Images/heart.png', size: 27 },
+  { name: 'profile', icon: 'assets/Images/newperson.png', size: 25 },
+] as const;
+
+/** Reads the login flag once, when the bar is first shown (absent or unreadable: logged out). */
+function useBarLoginFlag(): boolean | undefined {
+  const [isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    const get_User_Info = async () => {
+      try {
+        const prefs = await getPrefs();
+        const flag = prefs.getBool('Islogen') ?? false;
+        if (alive) setIsLoggedIn(flag);
+      } catch (e) {
+        console.log(`bottom bar: could not read the login flag: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
+    void get_User_Info();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return isLoggedIn;
+}
+
+/**
+ * The bar of five icon-only tabs at the foot of a screen. `selectedIndex` is the
+ * screen's own tab; tapping it does nothing, tapping another opens that tab's screen.
+ */
+export function MainBottomNavigationBar({ selectedIndex }: { selectedIndex: number }) {
+  const nav = useNavigator();
+  const isLoggedIn = useBarLoginFlag();
+  // Rebuilt whenever the cart changes; nothing of the cart is shown.
+  useCartModel();
+
+  const _onItemTapped = (index: number) => {
+    if (index === selectedIndex) return;
+    let page: ReactElement | undefined;
+    switch (index) {
+      case 0:
+        nav.pushNamedAndRemoveUntil('/home');
+        return;
+      case 1:
+        page = <Discounts />;
+        break;
+      case 2:
+        page = <Cart_Order />;
+        break;
+      case 3:
+        page = isLoggedIn === true ? <Favorite /> : <Login />;
+        break;
+      case 4:
+        page = isLoggedIn === true ? <Profile /> : <Login />;
+        break;
+    }
+    if (page) nav.push(page);
+  };
+
+  return (
+    <nav className="store-bottom-bar" data-testid="bottom-bar" role="tablist">
+      {bottomTabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.name}
+            data-testid={`tab-${tab.name}`}
+            className="store-bottom-tab"
+            onClick={() => _onItemTapped(index)}
+          >
+            <span
+              className="store-bottom-icon"
+              style={{
+                width: tab.size,
+                height: tab.size,
+                backgroundColor: selected ? ACCENT : GREY,
+                WebkitMaskImage: `url(${tab.icon})`,
+                maskImage: `url(${tab.icon})`,
+              }}
+            />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
