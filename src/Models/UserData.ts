@@ -1,0 +1,51 @@
+import { bool, one, record, text } from './record';
+
+/** The user's account. The password fields are never shown, logged or stored. */
+export class Data extends record('UserData.Data', {
+  id: text,
+  password: text,
+  copypassword: text,
+  type: text,
+  fname: text,
+  lname: text,
+  email: text,
+  mobile: text,
+  city: text,
+  country: text,
+  emailencrption: text,
+  date: text,
+  neighborhood: text,
+  street: text,
+  numberhome: text,
+  active: text,
+  stepone: text,
+  steptwo: text,
+  stepthree: text,
+  stepfour: text,
+  points: text,
+  lat: text,
+  lng: text,
+  lastdate: text,
+  code: text,
+  day: text,
+  month: text,
+  year: text,
+  gender: text,
+  token: text,
+  rewards: text,
+  clienttype: text,
+  commercialregister: text,
+  license: text,
+  coderecovery: text,
+  image: text,
+  codeactive: text,
+  city_name: text,
+  city_nameen: text,
+}) {}
+
+/** The account reply; its "data" is one record, not a list. */
+export class UserData extends record('UserData', {
+  status: bool,
+  data: one(Data),
+  message: text,
+}) {}
