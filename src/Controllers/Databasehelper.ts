@@ -1,0 +1,620 @@
+import { Capacitor } from '@capacitor/core';
+import { apiBaseUrl, checkBaseUrl } from '../config';
+import { formatInt, formatReal, isJsonObject, parseJson, stringifyJson, textForm, type JsonObject, type JsonValue } from '../json';
+import { getPrefs } from '../platform/prefs';
+import { Alerts_model, type Data_Alerts } from '../Models/Alerts_model';
+import { CategoryModel } from '../Models/CategoryModel';
+import { CityModel } from '../Models/CityModel';
+import { CountryModel } from '../Models/CountryModel';
+import { FaqsModel } from '../Models/FaqsModel';
+import { MyAddressModel } from '../Models/MyAddressModel';
+import { NewsTickerModel, type NewsTickerModelData } from '../Models/NewsTickerModel';
+import { OrdersModel } from '../Models/OrdersModel';
+import { Product_Model, type Data_Product } from '../Models/Product_Model';
+import { ProductPackagesModel, type DataProductPackagesModel } from '../Models/ProductPackagesModel';
+import { SectionModel } from '../Models/SectionModel';
+import { Slideshow } from '../Models/Slideshow';
+import { TicketDataModel } from '../Models/TicketDataModel';
+import { UserData } from '../Models/UserData';
+import { VideoModels, type DataVideoModels } from '../Models/VideoModels';
+import { HttpClient } from './HttpClient';
+import type { HttpReply } from './HttpClientError';
+
+/**
+ * What one acting call's own reply said. The instance fields keep the last
+ * reply of status 200 on this instance, which after an overlapping or a failed
+ * call may be another call's; a screen judges its action by this instead.
+ */
+export interface ActingResult {
+  /** The reply's "status" when it is a boolean; anything else counts as no success. */
+  status: boolean | undefined;
+  /** The text form of the reply's "message". */
+  message: string;
+}
+
+/** An acting call that also hands back the reply as compact JSON text. */
+export interface ReplyTextResult extends ActingResult {
+  reply: string;
+}
+
+export interface CouponResult extends ActingResult {
+  /** The coupon's percentage, as received. */
+  data: JsonValue | undefined;
+}
+
+export interface DeliveryPriceResult extends ActingResult {
+  /** The delivery charge, as received. */
+  shipping: JsonValue | undefined;
+}
+
+export interface SubmitOrderResult extends ReplyTextResult {
+  /** The text form of "Paymenturl" ("null" when the reply has none). */
+  paymenturl: string;
+}
+
+export interface CreateTicketResult extends ActingResult {
+  orderId: JsonValue | undefined;
+  emailmobile: JsonValue | undefined;
+}
+
+export interface TicketIdResult extends ActingResult {
+  ticketid: JsonValue | undefined;
+}
+
+/** A file the user picked: a path on the device, or a web File. */
+export type PickedFile = string | File;
+
+/** Reads the bytes of a picked file given by its path. */
+export type PathReader = (path: string) => Promise<Uint8Array>;
+
+export interface DatabasehelperOptions {
+  httpClient?: HttpClient;
+  readPath?: PathReader;
+}
+
+/** A form field: its name and its text, or undefined to leave it out. */
+type Field = readonly [string, string | undefined];
+
+function intField(name: string, n: number | undefined): Field {
+  if (n === undefined) return [name, undefined];
+  if (!Number.isSafeInteger(n)) throw new TypeError(`field "${name}": ${n} is not a whole number`);
+  return [name, formatInt(n)];
+}
+
+function realField(name: string, n: number | undefined): Field {
+  if (n === undefined) return [name, undefined];
+  if (!Number.isFinite(n)) throw new TypeError(`field "${name}": ${n} is not a number`);
+  return [name, formatReal(n)];
+}
+
+function textField(name: string, s: string | undefined): Field {
+  return [name, s];
+}
+
+/** A kept value: JSON null and a missing key both leave it absent. */
+function kept(v: JsonValue | undefined): JsonValue | undefined {
+  return v === null ? undefined : v;
+}
+
+/** The file name the backend sees: the part of the path after the last "/". */
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** On a device, a picked path is read through the web view's local file server. */
+const readPathOnDevice: PathReader = async (path) => {
+  const res = await fetch(Capacitor.convertFileSrc(path));
+  if (!res.ok) throw new Error(`cannot read the file ${baseName(path)}`);
+  return new Uint8Array(await res.arrayBuffer());
+};
+
+const SECRET_KEYS = new Set(['password', 'copypassword']);
+
+/** A copy of a reply without any password the backend echoed back. */
+function withoutSecrets(v: JsonValue): JsonValue {
+  if (Array.isArray(v)) return v.map(withoutSecrets);
+  if (isJsonObject(v)) {
+    const out: JsonObject = new Map();
+    for (const [k, x] of v) if (!SECRET_KEYS.has(k)) out.set(k, withoutSecrets(x));
+    return out;
+  }
+  return v;
+}
+
+/** A user detail as stored: its text form, but nothing ("") for a null or missing one. */
+function detailText(v: JsonValue | undefined): string {
+  return v === undefined || v === null ? '' : textForm(v);
+}
+
+/** A decimal integer text ("42", "-7"), as an id must be to be stored. */
+function parseUserId(text: string): number {
+  const n = /^-?\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(n)) throw new TypeError(`user id "${text}" is not a whole number`);
+  return n;
+}
+
+/** The backend client: one method per backend operation. */
+export class Databasehelper {
+  baseurl: string;
+  httpClient: HttpClient;
+  status: JsonValue | undefined = undefined;
+  message: string | undefined = undefined;
+  shipping: JsonValue | undefined = undefined;
+  data: JsonValue | undefined = undefined;
+  orderId: JsonValue | undefined = undefined;
+  emailmobile: JsonValue | undefined = undefined;
+  ticketid: JsonValue | undefined = undefined;
+  paymenturl: string | undefined = undefined;
+
+  private readonly readPath: PathReader;
+
+  constructor(baseurl: string = apiBaseUrl(), options: DatabasehelperOptions = {}) {
+    this.baseurl = checkBaseUrl(baseurl);
+    this.httpClient = options.httpClient ?? new HttpClient();
+    this.readPath = options.readPath ?? readPathOnDevice;
+  }
+
+  // ---- the frame every operation shares ----
+
+  /** The signed-in user's id, 0 when none is stored; a wrong kind fails before anything is sent. */
+  private async userId(): Promise<number> {
+    const prefs = await getPrefs();
+    return prefs.getInt('user_id') ?? 0;
+  }
+
+  private get(endpoint: string): Promise<HttpReply> {
+    return this.httpClient.send({ method: 'GET', url: this.baseurl + endpoint });
+  }
+
+  private post(endpoint: string, fields: readonly Field[], files: readonly [string, Blob, string][] = []): Promise<HttpReply> {
+    const form = new FormData();
+    for (const [name, value] of fields) if (value !== undefined) form.append(name, value);
+    for (const [name, blob, filename] of files) form.append(name, blob, filename);
+    return this.httpClient.send({ method: 'POST', url: this.baseurl + endpoint, form });
+  }
+
+  /** The reply of status 200 as an object; anything else cannot be read by key. */
+  private static replyObject(reply: HttpReply, endpoint: string): JsonObject {
+    if (!isJsonObject(reply.data)) {
+      const what = typeof reply.data === 'string' ? `a ${reply.contentType ?? 'untyped'} body` : 'a JSON value that is not an object';
+      throw new TypeError(`reply of ${endpoint} is not a JSON object but ${what}`);
+    }
+    return reply.data;
+  }
+
+  private async recordRead<T>(endpoint: string, send: Promise<HttpReply>, decode: (json: JsonValue) => T): Promise<T | undefined> {
+    const reply = await send;
+    if (reply.statusCode !== 200) return undefined;
+    return decode(Databasehelper.replyObject(reply, endpoint));
+  }
+
+  private async listRead<T>(
+    endpoint: string,
+    send: Promise<HttpReply>,
+    decode: (json: JsonValue) => T[] | undefined,
+  ): Promise<T[] | undefined> {
+    const reply = await send;
+    if (reply.statusCode !== 200) return undefined;
+    return decode(Databasehelper.replyObject(reply, endpoint));
+  }
+
+  /**
+   * Keeps "message" and "status" of a reply of status 200, then the operation's
+   * own keys (written by `more`). Undefined for any other 2xx reply.
+   */
+  private async acting<R extends ActingResult>(
+    endpoint: string,
+    send: Promise<HttpReply>,
+    more: (reply: JsonObject, base: ActingResult) => R | Promise<R>,
+  ): Promise<R | undefined> {
+    const reply = await send;
+    if (reply.statusCode !== 200) return undefined;
+    const obj = Databasehelper.replyObject(reply, endpoint);
+    this.message = textForm(obj.get('message'));
+    this.status = kept(obj.get('status'));
+    const base: ActingResult = { status: typeof this.status === 'boolean' ? this.status : undefined, message: this.message };
+    return await more(obj, base);
+  }
+
+  private static replyText(obj: JsonObject): string {
+    return stringifyJson(withoutSecrets(obj));
+  }
+
+  private async contentRead(endpoint: string, lang: string): Promise<JsonValue | undefined> {
+    const reply = await this.post(endpoint, [textField('lang', lang)]);
+    if (reply.statusCode !== 200) return undefined;
+    // Some pages come as text/plain; the body is JSON whatever the declared type.
+    return parseJson(reply.text);
+  }
+
+  // ---- catalogue ----
+
+  async getSections(): Promise<SectionModel | undefined> {
+    return this.recordRead('getSections', this.get('getSections'), (j) => SectionModel.fromJson(j));
+  }
+
+  async getSubGategory(sectionId?: number): Promise<CategoryModel | undefined> {
+    return this.recordRead('getCategories', this.post('getCategories', [intField('section_id', sectionId)]), (j) =>
+      CategoryModel.fromJson(j),
+    );
+  }
+
+  async getSlideShow(lang: string): Promise<Slideshow | undefined> {
+    return this.recordRead('getSlideshow', this.post('getSlideshow', [textField('lang', lang)]), (j) => Slideshow.fromJson(j));
+  }
+
+  async getItemsbyrecenty(): Promise<Product_Model | undefined> {
+    const id = await this.userId();
+    return this.recordRead('getItemsbyrecenty', this.post('getItemsbyrecenty', [intField('id_user', id)]), (j) =>
+      Product_Model.fromJson(j),
+    );
+  }
+
+  async getItemsbybestsalary(): Promise<Product_Model | undefined> {
+    const id = await this.userId();
+    return this.recordRead('getItemsbybestsalary', this.post('getItemsbybestsalary', [intField('id_user', id)]), (j) =>
+      Product_Model.fromJson(j),
+    );
+  }
+
+  async getAllItemsbyrecenty(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
+    const id = await this.userId();
+    const fields = [intField('id_user', id), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getallItemsbyrecenty', this.post('getallItemsbyrecenty', fields), (j) => Product_Model.fromJsonnew(j));
+  }
+
+  async getAllItemsbybestsalary(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
+    const id = await this.userId();
+    const fields = [intField('id_user', id), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getallItemsbybestsalary', this.post('getallItemsbybestsalary', fields), (j) =>
+      Product_Model.fromJsonnew(j),
+    );
+  }
+
+  async getItemsbycategory(catId: number, offset: number, limit = 10): Promise<Data_Product[] | undefined> {
+    const id = await this.userId();
+    const fields = [intField('id_user', id), intField('cat_id', catId), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getItemsbycategory', this.post('getItemsbycategory', fields), (j) => Product_Model.fromJsonnew(j));
+  }
+
+  async getSearchProduct(search: string, lang: string, offset: number, limit = 10): Promise<Data_Product[] | undefined> {
+    const id = await this.userId();
+    const fields = [
+      intField('id_user', id),
+      textField('searchbyname', search),
+      textField('lang', lang),
+      intField('offset', offset),
+      intField('limit', limit),
+    ];
+    return this.listRead('searchbyitemname', this.post('searchbyitemname', fields), (j) => Product_Model.fromJsonnew(j));
+  }
+
+  async getFavorites(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
+    const id = await this.userId();
+    const fields = [intField('user_id', id), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getfavorites', this.post('getfavorites', fields), (j) => Product_Model.fromJsonnew(j));
+  }
+
+  async getItemsPackaesbycategory(catId: number, offset: number, limit = 10): Promise<DataProductPackagesModel[] | undefined> {
+    const id = await this.userId();
+    const fields = [intField('id_user', id), intField('cat_id', catId), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getIpackesgesbycategory', this.post('getIpackesgesbycategory', fields), (j) =>
+      ProductPackagesModel.fromJsonnew(j),
+    );
+  }
+
+  async InsertFavorites(prodId: number, lang: string): Promise<ActingResult | undefined> {
+    const id = await this.userId();
+    const fields = [intField('id_user', id), intField('id_prod', prodId), textField('lang', lang)];
+    return this.acting('insertfavorites', this.post('insertfavorites', fields), (_o, r) => r);
+  }
+
+  async DeleteFavorites(prodId: number, lang: string): Promise<ActingResult | undefined> {
+    const id = await this.userId();
+    const fields = [intField('id_user', id), intField('id_prod', prodId), textField('lang', lang)];
+    return this.acting('deletefavorites', this.post('deletefavorites', fields), (_o, r) => r);
+  }
+
+  async VoteProduct(prodId: number, stars: number, lang: string): Promise<ReplyTextResult | undefined> {
+    const fields = [intField('id_prod', prodId), intField('stars', stars), textField('lang', lang)];
+    return this.acting('submitcomment', this.post('submitcomment', fields), (o, r) => ({ ...r, reply: Databasehelper.replyText(o) }));
+  }
+
+  // ---- account, addresses and alerts ----
+
+  /**
+   * Logs in; on a reply whose "status" is true the login keys are written
+   * before the call completes, so the next screen reads the new user.
+   */
+  async User_Login(mobile: string, password: string, token: string, lang: string): Promise<ActingResult | undefined> {
+    const fields = [textField('mobile', mobile), textField('password', password), textField('token', token), textField('lang', lang)];
+    return this.acting('loginuserapps', this.post('loginuserapps', fields), async (o, r) => {
+      if (typeof this.status !== 'boolean') throw new TypeError('login reply: "status" is not a boolean');
+      if (!this.status) return r;
+      const user = o.get('user_details');
+      if (!isJsonObject(user)) throw new TypeError('login reply: no "user_details" object');
+      await this._SaveUserDataPref(
+        textForm(user.get('id')),
+        detailText(user.get('fname')),
+        detailText(user.get('mobile')),
+        detailText(user.get('image')),
+        detailText(user.get('email')),
+      );
+      return r;
+    });
+  }
+
+  /** Writes the signed-in user; an id that is not a whole number writes nothing. */
+  private async _SaveUserDataPref(id: string, name: string, mobile: string, image: string, email: string): Promise<void> {
+    const userId = parseUserId(id);
+    const prefs = await getPrefs();
+    // Issued in order without waiting for each; every later read sees them at once.
+    const writes = [
+      prefs.setBool('Islogen', true),
+      prefs.setInt('user_id', userId),
+      prefs.setString('user_name', name),
+      prefs.setString('user_mobile', mobile),
+      prefs.setString('user_image', image),
+      prefs.setString('user_email', email),
+    ];
+    await Promise.all(writes);
+  }
+
+  async User_Register(name: string, mobile: string, email: string, password: string, lang: string): Promise<ActingResult | undefined> {
+    const fields = [
+      textField('name', name),
+      textField('email', email),
+      textField('mobile', mobile),
+      textField('password', password),
+      textField('lang', lang),
+    ];
+    return this.acting('registeruserapps', this.post('registeruserapps', fields), (_o, r) => r);
+  }
+
+  async appsbackpassword(email: string, lang: string): Promise<ActingResult | undefined> {
+    const fields = [textField('email', email), textField('lang', lang)];
+    return this.acting('appsbackpassword', this.post('appsbackpassword', fields), (_o, r) => r);
+  }
+
+  async getUserData(): Promise<UserData | undefined> {
+    const id = await this.userId();
+    return this.recordRead('getuserdata', this.post('getuserdata', [intField('id', id)]), (j) => UserData.fromJson(j));
+  }
+
+  /** Updates the account; the four stored texts change only on a reply whose "status" is true. */
+  async User_Update_Profile(
+    name: string,
+    mobile: string,
+    lang: string,
+    email: string,
+    password: string,
+  ): Promise<ReplyTextResult | undefined> {
+    const prefs = await getPrefs();
+    const id = prefs.getInt('user_id') ?? 0;
+    const fields = [
+      intField('id', id),
+      textField('name', name),
+      textField('email', email),
+      textField('password', password),
+      textField('mobile', mobile),
+      textField('lang', lang),
+    ];
+    return this.acting('update_userapp', this.post('update_userapp', fields), async (o, r) => {
+      if (typeof this.status !== 'boolean') throw new TypeError('profile reply: "status" is not a boolean');
+      if (this.status) {
+        const user = o.get('user_details');
+        if (!isJsonObject(user)) throw new TypeError('profile reply: no "user_details" object');
+        await Promise.all([
+          prefs.setString('user_name', detailText(user.get('fname'))),
+          prefs.setString('user_mobile', detailText(user.get('mobile'))),
+          prefs.setString('user_image', detailText(user.get('image'))),
+          prefs.setString('user_email', detailText(user.get('email'))),
+        ]);
+      }
+      return { ...r, reply: Databasehelper.replyText(o) };
+    });
+  }
+
+  async getMyAddress(): Promise<MyAddressModel | undefined> {
+    const id = await this.userId();
+    return this.recordRead('getuser_addressappadd', this.post('getuser_addressappadd', [intField('user_id', id)]), (j) =>
+      MyAddressModel.fromJson(j),
+    );
+  }
+
+  async user_addressappadd(
+    country: number,
+    city: number,
+    address: string,
+    lat: string,
+    lng: string,
+    region: string,
+    lang: string,
+  ): Promise<ActingResult | undefined> {
+    const id = await this.userId();
+    const fields = [
+      intField('user_id', id),
+      intField('country', country),
+      intField('city', city),
+      textField('address', address),
+      textField('lat', lat),
+      textField('lng', lng),
+      textField('region', region),
+      textField('lang', lang),
+    ];
+    return this.acting('user_addressappadd', this.post('user_addressappadd', fields), (_o, r) => r);
+  }
+
+  async getAllCountry(): Promise<CountryModel | undefined> {
+    return this.recordRead('getallcountrycityapps', this.get('getallcountrycityapps'), (j) => CountryModel.fromJson(j));
+  }
+
+  async getCityByCountryId(countryId: number): Promise<CityModel | undefined> {
+    return this.recordRead('getallcityofcountrycityapps', this.post('getallcityofcountrycityapps', [intField('id', countryId)]), (j) =>
+      CityModel.fromJson(j),
+    );
+  }
+
+  async getAlerts(offset: number, limit = 10): Promise<Data_Alerts[] | undefined> {
+    const id = await this.userId();
+    const fields = [intField('user_id', id), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getuseralerts', this.post('getuseralerts', fields), (j) => Alerts_model.fromJsonnew(j));
+  }
+
+  // ---- orders ----
+
+  async getChekCupon(code: string): Promise<CouponResult | undefined> {
+    return this.acting('chekcupon', this.post('chekcupon', [textField('code', code)]), (o, r) => {
+      this.data = kept(o.get('data'));
+      return { ...r, data: this.data };
+    });
+  }
+
+  async getdeliverypriceapps(): Promise<DeliveryPriceResult | undefined> {
+    return this.acting('getdeliverypriceapps', this.get('getdeliverypriceapps'), (o, r) => {
+      this.shipping = kept(o.get('shipping'));
+      return { ...r, shipping: this.shipping };
+    });
+  }
+
+  async SubmitOrder(
+    totlitems: number,
+    totlitemsprise: number,
+    paymentway: number,
+    code: string,
+    address: number,
+    items: string,
+    note: string,
+    lang: string,
+  ): Promise<SubmitOrderResult | undefined> {
+    const id = await this.userId();
+    const fields = [
+      intField('user_id', id),
+      intField('totlitems', totlitems),
+      realField('totlitemsprise', totlitemsprise),
+      textField('code', code),
+      intField('paymentway', paymentway),
+      intField('address', address),
+      textField('items', items),
+      textField('note', note),
+      textField('lang', lang),
+    ];
+    const reply = await this.post('submitOrder', fields);
+    if (reply.statusCode !== 200) return undefined;
+    const obj = Databasehelper.replyObject(reply, 'submitOrder');
+    this.message = textForm(obj.get('message'));
+    this.paymenturl = textForm(obj.get('Paymenturl'));
+    this.status = kept(obj.get('status'));
+    return {
+      status: typeof this.status === 'boolean' ? this.status : undefined,
+      message: this.message,
+      paymenturl: this.paymenturl,
+      reply: Databasehelper.replyText(obj),
+    };
+  }
+
+  async getAllOrderuser(): Promise<OrdersModel | undefined> {
+    const id = await this.userId();
+    return this.recordRead('getallorderuser', this.post('getallorderuser', [intField('user_id', id)]), (j) => OrdersModel.fromJson(j));
+  }
+
+  // ---- tickets and content ----
+
+  async createticket(orderId: number, emailmobile: string, lang: string): Promise<CreateTicketResult | undefined> {
+    const fields = [intField('order_id', orderId), textField('emailmobile', emailmobile), textField('lang', lang)];
+    return this.acting('createticket', this.post('createticket', fields), (o, r) => {
+      this.orderId = kept(o.get('order_id'));
+      this.emailmobile = kept(o.get('emailmobile'));
+      return { ...r, orderId: this.orderId, emailmobile: this.emailmobile };
+    });
+  }
+
+  /** Opens a ticket; the picked files are read before anything is sent. */
+  async addcreateticket(
+    orderId: number,
+    emailmobile: string,
+    lang: string,
+    details: string,
+    image?: PickedFile,
+    file?: PickedFile,
+  ): Promise<TicketIdResult | undefined> {
+    const fields = [
+      intField('order_id', orderId),
+      textField('emailmobile', emailmobile),
+      textField('lang', lang),
+      textField('details', details),
+    ];
+    const parts: [string, Blob, string][] = [];
+    if (image !== undefined) parts.push(['image', ...(await this.readPicked(image))]);
+    if (file !== undefined) parts.push(['file', ...(await this.readPicked(file))]);
+    return this.acting('addcreateticket', this.post('addcreateticket', fields, parts), (o, r) => {
+      this.ticketid = kept(o.get('ticketid'));
+      return { ...r, ticketid: this.ticketid };
+    });
+  }
+
+  private async readPicked(picked: PickedFile): Promise<[Blob, string]> {
+    const name = baseName(typeof picked === 'string' ? picked : picked.name);
+    const bytes = typeof picked === 'string' ? await this.readPath(picked) : new Uint8Array(await picked.arrayBuffer());
+    return [new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), name];
+  }
+
+  async addfollowcreateticket(ticketId: number, emailmobile: string, lang: string): Promise<TicketIdResult | undefined> {
+    const fields = [intField('ticket_id', ticketId), textField('emailmobile', emailmobile), textField('lang', lang)];
+    return this.acting('addfollowcreateticket', this.post('addfollowcreateticket', fields), (o, r) => {
+      this.ticketid = kept(o.get('ticketid'));
+      return { ...r, ticketid: this.ticketid };
+    });
+  }
+
+  /** The thread is always asked for in Arabic; the backend keys the thread's texts by it. */
+  async getfollowticketdata(ticketId: number): Promise<TicketDataModel | undefined> {
+    const fields = [intField('ticket_id', ticketId), textField('lang', 'ar')];
+    return this.recordRead('followticket', this.post('followticket', fields), (j) => TicketDataModel.fromJson(j));
+  }
+
+  async sendticketmessaging(ticketId: number, lang: string, sender: number, details: string): Promise<ActingResult | undefined> {
+    const fields = [intField('ticket_id', ticketId), textField('lang', lang), intField('sender', sender), textField('details', details)];
+    return this.acting('sendticketmessaging', this.post('sendticketmessaging', fields), (_o, r) => r);
+  }
+
+  async getfaqs(lang: string): Promise<FaqsModel | undefined> {
+    return this.recordRead('getfaqs', this.post('getfaqs', [textField('lang', lang)]), (j) => FaqsModel.fromJson(j));
+  }
+
+  async getaboutappar(lang: string): Promise<JsonValue | undefined> {
+    return this.contentRead('getaboutappar', lang);
+  }
+
+  async gettermsconditions(lang: string): Promise<JsonValue | undefined> {
+    return this.contentRead('gettermsconditions', lang);
+  }
+
+  async getexchangereturn(lang: string): Promise<JsonValue | undefined> {
+    return this.contentRead('getexchangereturn', lang);
+  }
+
+  async getpaymentshipping(lang: string): Promise<JsonValue | undefined> {
+    return this.contentRead('getpaymentshipping', lang);
+  }
+
+  async getprivacypolicy(lang: string): Promise<JsonValue | undefined> {
+    return this.contentRead('getprivacypolicy', lang);
+  }
+
+  async getalltnewstickers(lang: string, offset: number, limit = 10): Promise<NewsTickerModelData[] | undefined> {
+    const fields = [textField('lang', lang), intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getalltnewstickers', this.post('getalltnewstickers', fields), (j) => NewsTickerModel.fromJsonnew(j));
+  }
+
+  async addcommentblogs(blogId: number, comment: string): Promise<ActingResult | undefined> {
+    const id = await this.userId();
+    const fields = [intField('blog_id', blogId), intField('user_id', id), textField('comment', comment)];
+    return this.acting('addcommentblogs', this.post('addcommentblogs', fields), (_o, r) => r);
+  }
+
+  async getallalbumgalleryvideo(offset: number, limit = 10): Promise<DataVideoModels[] | undefined> {
+    const fields = [intField('offset', offset), intField('limit', limit)];
+    return this.listRead('getallalbumgalleryvideo', this.post('getallalbumgalleryvideo', fields), (j) => VideoModels.fromJsonnew(j));
+  }
+}
