@@ -394,6 +394,20 @@ describe('login and profile', () => {
     expect(await stored()).toEqual([true, 42, 'Sara', '0500', 'u.png', 's@x.test']);
   });
 
+  it('completes only once the six keys have reached the storage', async () => {
+    class SlowStorage extends MemoryPrefsStorage {
+      override async write(key: string, raw: string): Promise<void> {
+        await new Promise((r) => setTimeout(r, 10));
+        await super.write(key, raw);
+      }
+    }
+    const storage = new SlowStorage();
+    resetPrefsForTests(storage);
+    login('{"id":42,"fname":"Sara","mobile":"0500","image":"u.png","email":"s@x.test"}');
+    await db.User_Login('0500', 'pw', '', 'ar');
+    expect([...storage.data.keys()]).toEqual(['Islogen', 'user_id', 'user_name', 'user_mobile', 'user_image', 'user_email']);
+  });
+
   it('stores a null or missing user detail as an empty text, never "null"', async () => {
     login('{"id":5,"fname":null,"image":null}');
     await db.User_Login('0500', 'pw', '', 'ar');
