@@ -1,0 +1,113 @@
+// A picture carousel with its row of indicator bars. Pages wrap around endlessly; it may turn by
+// itself. The carousel is laid out left to right in both languages (pictures have no direction).
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+
+const ACCENT = '#E8833D';
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  renderSlide: (item: T, index: number) => ReactNode;
+  /** Width ÷ height (2 = twice as wide as high); or a fixed height. */
+  aspectRatio?: number;
+  height?: number;
+  /** Turn by itself every this many ms; omitted = only by swiping. */
+  autoplayMs?: number;
+  /** Duration of one turn. */
+  speedMs?: number;
+  /** Called whenever a page arrives, by a swipe or by itself, with its index in `items`. */
+  onIndexChange?: (index: number) => void;
+  /** The indicator row under the carousel. */
+  indicator?: boolean;
+  /** The index whose bar is lit; defaults to the page on show. */
+  current?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function Carousel<T>(props: CarouselProps<T>) {
+  const { items, renderSlide, aspectRatio, height, autoplayMs, speedMs = 300, onIndexChange, indicator = true, testId } = props;
+  const [shown, setShown] = useState(0);
+  const lit = props.current ?? shown;
+  const box: CSSProperties = height !== undefined ? { height } : { aspectRatio: String(aspectRatio ?? 2) };
+  return (
+    <div dir="ltr" data-testid={testId} data-current={lit} style={props.style}>
+      <div style={{ ...box, width: '100%', position: 'relative' }}>
+        <Swiper
+          // A different number of pages needs a new loop layout.
+          key={items.length}
+          modules={autoplayMs ? [Autoplay] : []}
+          slidesPerView={1}
+          loop={items.length > 1}
+          speed={speedMs}
+          {...(autoplayMs ? { autoplay: { delay: autoplayMs, disableOnInteraction: false } } : {})}
+          style={{ width: '100%', height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: 'cubic-bezier(0.4, 0, 0.2, 1)' }}
+          onSlideChange={(s) => {
+            setShown(s.realIndex);
+            onIndexChange?.(s.realIndex);
+          }}
+        >
+          {items.map((item, i) => (
+            <SwiperSlide key={i} data-testid="carousel-slide" data-index={i}>
+              {renderSlide(item, i)}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      {indicator && (
+        <div data-testid="carousel-dots" style={{ display: 'flex', justifyContent: 'center' }}>
+          {items.map((_, i) => (
+            <span
+              key={i}
+              data-testid="carousel-dot"
+              data-lit={i === lit ? 'true' : 'false'}
+              style={{
+                width: 19,
+                height: 4,
+                borderRadius: 3,
+                margin: '10px 2px',
+                background: ACCENT,
+                opacity: i === lit ? 1 : 0.64,
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A network picture filling its slide: a spinner while it loads, an error icon when it fails. */
+export function SlideImage({ src, fit = 'contain', radius }: { src: string; fit?: 'contain' | 'cover'; radius?: number }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  return (
+    <div style={{ width: '100%', height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {state === 'error' ? (
+        <IonIcon icon={alertCircleOutline} data-testid="slide-error" style={{ color: ACCENT, fontSize: 40 }} />
+      ) : (
+        <>
+          {state === 'loading' && (
+            <IonSpinner name="circular" style={{ color: ACCENT, width: 50, height: 50, position: 'absolute' }} />
+          )}
+          <img
+            src={src}
+            alt=""
+            onLoad={() => setState('ok')}
+            onError={() => setState('error')}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: fit,
+              borderRadius: radius,
+              visibility: state === 'ok' ? 'visible' : 'hidden',
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
