@@ -1,16 +1,39 @@
 import { StrictMode, Suspense, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Splach } from './Views/Splach';
+import { useSplashOnTop } from './platform/navigator';
+import { OverlayHost } from './platform/OverlayHost';
 
+// Ionic, the page stack and the first screens load while the splash runs; the first paint
+// needs only React, the splash and the overlay host.
 const HomeNew = lazy(() => import('./Views/HomeNew'));
 
+/** The store's name, the outer application's title. */
+const APP_TITLE = 'منازل فيلمورا';
+
+function App() {
+  const splashOnTop = useSplashOnTop();
+  return (
+    <>
+      <Suspense fallback={splashOnTop ? null : <div className="splach" />}>
+        <HomeNew />
+      </Suspense>
+      {splashOnTop && <Splach />}
+      {/* Above the page stack and outside it, so they outlive a language switch. */}
+      <OverlayHost />
+    </>
+  );
+}
+
+// The cart holder is src/Models/CartModel.ts: one CartModel, made by the first component
+// that reads it and kept for the run, so nothing needs to be set up for it here.
 export function main(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
+  document.title = APP_TITLE;
   createRoot(el).render(
     <StrictMode>
-      <Suspense fallback={null}>
-        <HomeNew />
-      </Suspense>
+      <App />
     </StrictMode>,
   );
 }

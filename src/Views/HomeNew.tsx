@@ -1,24 +1,64 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { useEffect, useState } from 'react';
+import { Locale, SpecificLocalizationDelegate } from '../lang/AppLocalizations';
+import { LocaleHelper } from '../lang/LocaleHelper';
+import { currentLocalizationDelegate, installLocalizationDelegate, type AppLocale } from '../lang/localeStore';
+import { PageStack } from '../platform/PageStack';
+import { routeBackButtonToPage } from '../platform/app';
+import { hideStatusBar } from '../platform/statusBar';
+import { testConfig } from '../platform/testHooks';
+import './HomeNew.css';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact({
+  mode: 'md',
+  // Tests see every page at once, without transitions.
+  animated: !testConfig(),
+  // The back button pops the page stack, in the browser too (a "backbutton" event).
+  hardwareBackButton: true,
+});
 
+// The first screens load while the splash runs.
+void import('./Home');
+void import('./Users/Login');
+
+/** The company's name, the inner application's title. */
+export const INNER_TITLE = 'مؤسسة منازل فيلمورا للتجارة';
+
+let systemBarsSet = false;
+
+/**
+ * The inner application: the current language, the theme and the page stack. A language
+ * switch replaces the delegate and redraws the pages in place; the stack stays.
+ */
 export default function HomeNew() {
+  const [localizationDelegate, setLocalizationDelegate] = useState(() => {
+    // Once per run, when the state is first made.
+    if (!systemBarsSet) {
+      systemBarsSet = true;
+      hideStatusBar();
+      routeBackButtonToPage();
+    }
+    return currentLocalizationDelegate();
+  });
+
+  useEffect(() => {
+    const onLocaleChange = (locale: AppLocale): void => {
+      const next = new SpecificLocalizationDelegate(new Locale(locale));
+      setLocalizationDelegate(next);
+      installLocalizationDelegate(next).catch((e: unknown) =>
+        console.log(`language not switched: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    };
+    LocaleHelper.helper.onLocaleChanged = onLocaleChange;
+  }, []);
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>المتجر</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding" data-testid="first-page">
-          مرحبا
-        </IonContent>
-      </IonPage>
+    <IonApp data-locale={localizationDelegate.chosenLocale?.languageCode} data-title={INNER_TITLE}>
+      <PageStack />
     </IonApp>
   );
 }

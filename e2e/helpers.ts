@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The splash screen's wait. */
+export const SPLASH_MS = 4000;
+
+/**
+ * Loads the app with Playwright's clock installed. With skipSplash (the default) it advances
+ * past the splash's 4 seconds and waits until the first screen is the top of the stack.
+ */
+export async function openApp(page: Page, { skipSplash = true }: { skipSplash?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  if (!skipSplash) return;
+  await passSplash(page);
+}
+
+/** Advances the clock past the splash and waits for the page that takes its place. */
+export async function passSplash(page: Page, extraMs = 0): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(SPLASH_MS + 100 + extraMs);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page').last()).toBeVisible();
+}
+
+/** How many pages the app's stack holds (the splash counts as one while it is shown). */
+export async function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => (window.__storeFakes?.navigator as { depth(): number }).depth());
+}
+
+/** The screen on top of the stack (the element that carries data-page). */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('[data-page]').first();
+}
+
+/** Presses the hardware back button (Capacitor delivers it as the document's "backbutton" event). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Reads a value a platform fake publishes, e.g. fake(page, 'app') for { exited }. */
+export async function fake<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => JSON.parse(JSON.stringify(window.__storeFakes?.[n] ?? null)) as unknown, name) as Promise<T>;
+}

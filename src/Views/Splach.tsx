@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { getPrefs } from '../platform/prefs';
+import { appNavigator } from '../platform/navigator';
+import { Home, Login } from './pages';
+import './Splach.css';
+
+const SPLASH_MS = 4000;
+
+/**
+ * The first page: the background, the logo rising and sinking, and after 4 seconds Home or
+ * Login in its place. Plain React and CSS, so it paints before Ionic has loaded.
+ */
+export function Splach() {
+  const [screenSize, setScreenSize] = useState(() => ({ screenHeight: 0, screenWidth: 0 }));
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const flagRead = useRef<Promise<boolean> | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+
+    const get_User_Info = async (): Promise<boolean> => {
+      try {
+        const prefs = await getPrefs();
+        const flag = prefs.getBool('Islogen') ?? false;
+        if (alive) setIsLoggedIn(flag);
+        return flag;
+      } catch (e) {
+        // A failed read counts as logged out and is not shown to the user.
+        console.log(`login flag not read: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      }
+    };
+    flagRead.current ??= get_User_Info();
+
+    // The service is loaded on demand so the first paint does not wait for it; it starts once per run.
+    void import('../Notifications/notification_service')
+      .then((m) => m.NotificationService.instance.start())
+      .catch((e: unknown) => console.log(`notifications not started: ${e instanceof Error ? e.message : String(e)}`));
+
+    const initData = () => new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS));
+    void initData().then(async () => {
+      // The choice waits for the flag's read, so a slow read never sends a logged-in user to Login.
+      const loggedIn = await (flagRead.current ?? Promise.resolve(false));
+      if (!alive) return;
+      appNavigator.pushReplacement(loggedIn ? <Home /> : <Login />);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const measure = () => setScreenSize({ screenHeight: window.innerHeight, screenWidth: window.innerWidth });
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+
+  return (
+    <div className="splach" data-testid="splash" data-logged-in={isLoggedIn}>
+      <img
+        className="splach-background"
+        src="assets/Images/splachbackground.png"
+        alt=""
+        style={{ width: screenSize.screenWidth || '100%', height: screenSize.screenHeight || '100%' }}
+      />
+      <div className="splach-logo-layer">
+        <img className="splach-logo" src="assets/Images/thums.png" alt="" width={244} height={204} />
+      </div>
+    </div>
+  );
+}

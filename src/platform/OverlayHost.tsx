@@ -1,0 +1,158 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { dialogStore, type DialogButton, type DialogKind, type OpenDialog } from './dialogs';
+import { hideLoading, loadingStore } from './loading';
+import { toastStore } from './toast';
+import { testConfig } from './testHooks';
+import './overlays.css';
+
+/**
+ * The toasts, the loading overlay and the dialogs, drawn above the whole app (above the page
+ * stack and outside it, so a language switch or a page change leaves them in place).
+ */
+export function OverlayHost() {
+  const animated = !testConfig();
+  return (
+    <div className={animated ? 'store-overlays store-overlays-animated' : 'store-overlays'}>
+      <DialogLayer />
+      <LoadingLayer />
+      <ToastLayer />
+    </div>
+  );
+}
+
+function ToastLayer() {
+  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
+  if (!toast) return null;
+  return (
+    <div className="store-toast-layer">
+      <div
+        key={toast.id}
+        className={`store-toast store-toast-${toast.kind}`}
+        role="status"
+        aria-live="polite"
+        data-testid="toast"
+        data-kind={toast.kind}
+      >
+        {toast.message}
+      </div>
+    </div>
+  );
+}
+
+function LoadingLayer() {
+  const state = useSyncExternalStore(loadingStore.subscribe, loadingStore.get, loadingStore.get);
+  // The veil stays in the tree so it can fade out; it only catches taps while shown.
+  return (
+    <div
+      className={`store-loading${state.shown ? ' store-loading-shown' : ''}`}
+      data-testid={state.shown ? 'loading-overlay' : undefined}
+      aria-hidden={!state.shown}
+      aria-busy={state.shown}
+      onClick={() => {
+        if (state.dismissOnTap) hideLoading();
+      }}
+    >
+      {state.shown && (
+        <div className="store-loading-box">
+          <svg className="store-spinner" viewBox="0 0 50 50" width="39" height="39" aria-label="loading">
+            <circle cx="25" cy="25" r="21" fill="none" strokeWidth="4" />
+          </svg>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const KIND_COLOR: Record<DialogKind, string> = { warning: '#FEB800', info: '#3282B8', error: '#C72C41' };
+
+function KindIcon({ kind }: { kind: DialogKind }) {
+  const color = KIND_COLOR[kind];
+  return (
+    <svg viewBox="0 0 64 64" width="64" height="64" aria-hidden="true">
+      <circle cx="32" cy="32" r="30" fill={color} />
+      {kind === 'warning' && (
+        <>
+          <rect x="28.5" y="14" width="7" height="24" rx="3.5" fill="#fff" />
+          <circle cx="32" cy="47" r="4.5" fill="#fff" />
+        </>
+      )}
+      {kind === 'info' && (
+        <>
+          <circle cx="32" cy="18" r="4.5" fill="#fff" />
+          <rect x="28.5" y="26" width="7" height="24" rx="3.5" fill="#fff" />
+        </>
+      )}
+      {kind === 'error' && <path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" strokeWidth="7" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+function buttonColor(b: DialogButton, i: number, count: number): string {
+  if (b.color) return b.color;
+  // The confirming button is the last one; the ones before it cancel.
+  return i === count - 1 ? '#00CA71' : '#D93E47';
+}
+
+function DialogLayer() {
+  const open = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
+  const top = open[open.length - 1];
+
+  // The hardware back button closes the top dialog before anything else.
+  useEffect(() => {
+    if (!top) return;
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(100, top.close);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [top]);
+
+  return (
+    <>
+      {open.map((d) => (
+        <Dialog key={d.id} dialog={d} />
+      ))}
+    </>
+  );
+}
+
+function Dialog({ dialog }: { dialog: OpenDialog }) {
+  const { opts, close } = dialog;
+  const outside = opts.dismissOnTouchOutside ?? true;
+  return (
+    <div
+      className="store-dialog-veil"
+      data-testid="dialog-veil"
+      onClick={(ev) => {
+        if (outside && ev.target === ev.currentTarget) close();
+      }}
+    >
+      <div className="store-dialog" role="dialog" aria-modal="true" dir={opts.dir} data-testid="dialog" data-kind={opts.kind}>
+        <div className="store-dialog-icon">
+          <KindIcon kind={opts.kind} />
+        </div>
+        {opts.title !== undefined && <div className="store-dialog-title">{opts.title}</div>}
+        {opts.desc !== undefined && <div className="store-dialog-desc">{opts.desc}</div>}
+        {opts.body}
+        {opts.buttons.length > 0 && (
+          <div className="store-dialog-buttons">
+            {opts.buttons.map((b, i) => (
+              <button
+                key={i}
+                type="button"
+                className="store-dialog-button"
+                style={{ background: buttonColor(b, i, opts.buttons.length) }}
+                onClick={() => {
+                  close();
+                  b.onPress?.();
+                }}
+              >
+                {b.text}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { OverlayStore } from './overlayStore';
+
+export type DialogKind = 'warning' | 'info' | 'error';
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+  color?: string;
+}
+
+export interface DialogOptions {
+  kind: DialogKind;
+  title?: string;
+  desc?: string;
+  body?: ReactNode;
+  buttons: DialogButton[];
+  dir?: 'rtl' | 'ltr';
+  dismissOnTouchOutside?: boolean;
+}
+
+export interface OpenDialog {
+  id: number;
+  opts: DialogOptions;
+  close: () => void;
+}
+
+export const dialogStore = new OverlayStore<OpenDialog[]>([]);
+let lastId = 0;
+
+/**
+ * Opens a modal dialog above every page; it resolves when the dialog closes. Pressing a
+ * button runs its onPress and closes the dialog.
+ */
+export function showDialog(opts: DialogOptions): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const id = ++lastId;
+    const close = () => {
+      const open = dialogStore.get();
+      if (!open.some((d) => d.id === id)) return;
+      dialogStore.set(open.filter((d) => d.id !== id));
+      resolve();
+    };
+    dialogStore.set([...dialogStore.get(), { id, opts, close }]);
+  });
+}
+
+/** Closes the top dialog, if any. */
+export function closeDialog(): void {
+  const open = dialogStore.get();
+  open[open.length - 1]?.close();
+}

@@ -1,0 +1,181 @@
+// The app's page stack. The stack itself is Ionic's <ion-nav> (mounted by PageStack,
+// loaded after the splash); this module keeps a mirror of it so that the splash, screens
+// and code outside components can navigate without loading Ionic, and so that every page
+// knows whether it is on top.
+import { createContext, Suspense, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { exposeFake } from './testHooks';
+import { Home, Profile } from '../Views/pages';
+
+export interface StoreNavigator {
+  push(page: ReactElement): void;
+  pushReplacement(page: ReactElement): void;
+  pop(): void;
+  pushNamedAndRemoveUntil(name: '/home' | '/Profile'): void;
+  depth(): number;
+}
+
+/** One page of the stack: its id and the render function handed to ion-nav. */
+export interface StackEntry {
+  id: number;
+  render: () => ReactElement;
+}
+
+/** What the mounted ion-nav offers; operations are queued by ion-nav and run in order. */
+export interface NavHost {
+  push(render: () => ReactElement): Promise<unknown>;
+  pop(): Promise<unknown>;
+  setRoot(render: () => ReactElement): Promise<unknown>;
+  removeIndex(index: number, count: number): Promise<unknown>;
+}
+
+// The splash screen is the first page: it is drawn before Ionic has loaded, so it lives
+// outside ion-nav and only counts in the mirror.
+const SPLASH_ID = 0;
+let entries: { id: number; render: (() => ReactElement) | undefined }[] = [{ id: SPLASH_ID, render: undefined }];
+let stackRoot: StackEntry | undefined;
+let host: NavHost | undefined;
+let pending: ((h: NavHost) => void)[] = [];
+let lastId = SPLASH_ID;
+const listeners = new Set<() => void>();
+
+const PageIdContext = createContext<number | undefined>(undefined);
+
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function toHost(op: (h: NavHost) => void): void {
+  if (host) op(host);
+  else pending.push(op);
+}
+
+function logNavError(e: unknown): void {
+  console.log(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+function makeEntry(page: ReactElement): StackEntry {
+  const id = ++lastId;
+  // Each screen's module loads on first use; Suspense holds the page until it has.
+  const element = (
+    <PageIdContext.Provider value={id}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </PageIdContext.Provider>
+  );
+  return { id, render: () => element };
+}
+
+function namedPage(name: '/home' | '/Profile'): ReactElement {
+  return name === '/home' ? <Home /> : <Profile />;
+}
+
+function splashOnTop(): boolean {
+  return entries.length === 1 && entries[0].id === SPLASH_ID;
+}
+
+export const appNavigator: StoreNavigator = {
+  push(page) {
+    const entry = makeEntry(page);
+    if (splashOnTop()) {
+      // Nothing is pushed over the splash; treat it like a replacement of it.
+      entries = [entry];
+      stackRoot = entry;
+      notify();
+      return;
+    }
+    entries = [...entries, entry];
+    toHost((h) => void h.push(entry.render).catch(logNavError));
+    notify();
+  },
+  pushReplacement(page) {
+    const entry = makeEntry(page);
+    if (splashOnTop()) {
+      // The first real page takes the splash's place as the stack's only page.
+      entries = [entry];
+      stackRoot = entry;
+      notify();
+      return;
+    }
+    const replaced = entries.length - 1;
+    entries = [...entries.slice(0, -1), entry];
+    toHost((h) => {
+      h.push(entry.render).catch(logNavError);
+      h.removeIndex(replaced, 1).catch(logNavError);
+    });
+    notify();
+  },
+  pop() {
+    // The root page is only left by leaving the app (the back button does that).
+    if (entries.length <= 1) return;
+    entries = entries.slice(0, -1);
+    toHost((h) => void h.pop().catch(logNavError));
+    notify();
+  },
+  pushNamedAndRemoveUntil(name) {
+    const entry = makeEntry(namedPage(name));
+    if (splashOnTop()) {
+      entries = [entry];
+      stackRoot = entry;
+      notify();
+      return;
+    }
+    entries = [entry];
+    toHost((h) => void h.setRoot(entry.render).catch(logNavError));
+    notify();
+  },
+  depth() {
+    return entries.length;
+  },
+};
+
+exposeFake('navigator', appNavigator);
+
+export function useNavigator(): StoreNavigator {
+  return appNavigator;
+}
+
+function topId(): number {
+  return entries[entries.length - 1].id;
+}
+
+/** True while the calling page is the top of the stack (true outside any page, e.g. in a unit test). */
+export function useIsTopPage(): boolean {
+  const mine = useContext(PageIdContext);
+  const top = useSyncExternalStore(subscribe, topId, topId);
+  return mine === undefined || mine === top;
+}
+
+/** True while the splash screen is still the only page. */
+export function useSplashOnTop(): boolean {
+  return useSyncExternalStore(subscribe, splashOnTop, splashOnTop);
+}
+
+/** The page that took the splash's place (the stack component's root), once there is one. */
+export function useStackRoot(): StackEntry | undefined {
+  const get = () => stackRoot;
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+/** Called by the stack component once ion-nav is ready; runs what was asked before. */
+export function attachNavHost(next: NavHost | undefined): void {
+  host = next;
+  if (!next) return;
+  const ops = pending;
+  pending = [];
+  for (const op of ops) op(next);
+}
+
+/** Back to a fresh start with the splash on top, for tests. */
+export function resetNavigatorForTests(): void {
+  entries = [{ id: SPLASH_ID, render: undefined }];
+  stackRoot = undefined;
+  host = undefined;
+  pending = [];
+  notify();
+}
