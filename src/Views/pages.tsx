@@ -13,6 +13,7 @@ export const Alerts = lazy(() => import('./Users/Alerts').then((m) => ({ default
 export const Category = lazy(() => import('./shop/Category').then((m) => ({ default: m.Category })));
 export const CategoryPackages = lazy(() => import('./shop/CategoryPackages').then((m) => ({ default: m.CategoryPackages })));
 export const Discounts = lazy(() => import('./shop/Discounts').then((m) => ({ default: m.Discounts })));
+export const Product = lazy(() => import('./shop/Product').then((m) => ({ default: m.Product })));
 export const Search = lazy(() => import('./shop/Search').then((m) => ({ default: m.Search })));
 export const Favorite = lazy(() => import('./shop/Favorite').then((m) => ({ default: m.Favorite })));
 export const ProductBestSallery = lazy(() => import('./shop/ProductBestSallery').then((m) => ({ default: m.ProductBestSallery })));

@@ -1,9 +1,32 @@
-import { StubPage } from '../../Widget/StubPage';
+import { useState } from 'react';
+import { Databasehelper } from '../../Controllers/Databasehelper';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useConnectivity } from '../../platform/connectivity';
+import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { CategoryBody, useSubCategories } from './CategoryBody';
 
 export interface CategoryProps {
-  categoryId: number; categoryName: string; categoryNameen: string;
+  categoryId: number;
+  categoryName: string;
+  categoryNameen: string;
 }
 
-export function Category(props: CategoryProps) {
-  return <StubPage name="Category" args={props} />;
+/** One category: its sub-category chips and the paged grid of its products. */
+export function Category({ categoryId, categoryName, categoryNameen }: CategoryProps) {
+  const t = useAppLocalizations();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+  const load = useSubCategories(_databasehelper, categoryId);
+  return (
+    <ScreenFrame
+      name="Category"
+      title={t.locale === 'ar' ? categoryName : categoryNameen}
+      leading="menu"
+      actions
+      tabIndex={0}
+      offline={offline}
+    >
+      <CategoryBody db={_databasehelper} offline={offline} catId={categoryId} load={load} />
+    </ScreenFrame>
+  );
 }

@@ -1,0 +1,168 @@
+// The product card of the catalogue's two-column grids.
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import type { Data_Product } from '../../Models/Product_Model';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useNavigator } from '../../platform/navigator';
+import { FitText } from '../../Widget/FitText';
+import { Stars } from '../../Widget/Stars';
+import { Product } from '../pages';
+import { favoriteId } from './favoriteAction';
+import { moneyText, priceRule } from './priceRule';
+
+const ACCENT = '#E8833D';
+export const PLACEHOLDER_PICTURE = 'assets/Images/thums.png';
+
+export interface CardVariant {
+  /**
+   * 'byFavorites': outlined for "NO", filled otherwise; a tap marks the record "YES" at once.
+   * 'outlined': always outlined; a tap runs the action and the heart does not change.
+   * 'none': no heart (the corner may hold something else).
+   */
+  heart?: 'byFavorites' | 'outlined' | 'none';
+  /** The favourite action; resolves to whether it succeeded. */
+  onFavorite?: (id: number) => Promise<boolean>;
+  /** What stands in the top-left corner instead of the heart. */
+  corner?: ReactNode;
+  /** The price line (default shown). */
+  showPrice?: boolean;
+}
+
+/** `_homelastadd(context, record, index)`: the grid's cell builder. */
+export function _homelastadd(record: Data_Product, index: number, variant: CardVariant = {}): ReactElement {
+  return <ProductCard record={record} index={index} {...variant} />;
+}
+
+export function ProductCard({ record, heart: heartMode = 'byFavorites', onFavorite, corner, showPrice = true }: CardVariant & { record: Data_Product; index?: number }) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  // The card draws from its record, which it changes in place; this only redraws it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const open = () => nav.push(<Product listdataProduct={record} />);
+  const name = (t.locale === 'ar' ? record.productName : record.productNameen) ?? '';
+  const price = showPrice ? priceRule(record) : undefined;
+
+  const onHeart = () => {
+    const id = favoriteId(record.id);
+    if (heartMode === 'byFavorites') {
+      const before = record.favorites;
+      record.favorites = 'YES';
+      redraw();
+      // When the favourite is not taken, the heart shows again what it showed before.
+      const undo = () => {
+        if (record.favorites === 'YES') record.favorites = before;
+        redraw();
+      };
+      if (id === undefined || !onFavorite) return undo();
+      void onFavorite(id).then((ok) => (ok ? undefined : undo()), undo);
+    } else if (id !== undefined && onFavorite) {
+      void onFavorite(id);
+    }
+  };
+
+  const filled = heartMode === 'byFavorites' && record.favorites !== 'NO';
+  return (
+    <div
+      data-testid="product-card"
+      data-id={record.id}
+      style={{ position: 'relative', background: '#fff', border: '1px solid #D6D6D6', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <button type="button" data-testid="card-picture" onClick={open} style={pictureButton}>
+        <CardPicture src={record.image ?? ''} />
+      </button>
+      <div style={{ height: 50, padding: '0 8px', color: '#000', fontFamily: 'Tajawal-Regular', display: 'flex', alignItems: 'center', overflow: 'hidden' }} data-testid="card-name">
+        <FitText text={name} maxSize={14} minSize={10} lines={2} />
+      </div>
+      {price && (
+        <div data-testid="card-price" dir="ltr" style={{ display: 'flex', gap: 6, alignItems: 'baseline', justifyContent: 'center', padding: '0 6px', flexWrap: 'wrap' }}>
+          {price.oldPrice !== 0 && (
+            <span data-testid="card-old-price" style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}>
+              {moneyText(price.oldPrice)}
+            </span>
+          )}
+          <span data-testid="card-new-price" style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 15 }}>
+            {moneyText(price.price)}
+          </span>
+          <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 13 }}>{t.currency_word}</span>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 'auto', padding: '6px 6px 8px' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
+          <Stars value={record.vote} size={10} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <button type="button" data-testid="card-buy" onClick={open} style={buyButton}>
+            <span
+              aria-hidden="true"
+              style={{
+                width: 13,
+                height: 13,
+                background: ACCENT,
+                WebkitMask: 'url(assets/Images/cart.png) center / contain no-repeat',
+                mask: 'url(assets/Images/cart.png) center / contain no-repeat',
+              }}
+            />
+            <span>{t.Buynow}</span>
+          </button>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        {corner ??
+          (heartMode !== 'none' && (
+            <button
+              type="button"
+              data-testid="card-heart"
+              data-filled={filled ? 'true' : 'false'}
+              aria-label="favorite"
+              onClick={onHeart}
+              style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+            >
+              <IonIcon icon={filled ? heart : heartOutline} style={{ fontSize: 26, color: ACCENT }} />
+            </button>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+/** The picture area: empty without an address; the placeholder while the picture arrives. */
+function CardPicture({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  if (src === '') return <div style={{ height: 139 }} />;
+  const ready = loaded === src;
+  return (
+    <div style={{ height: 139, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      {!ready && <img src={PLACEHOLDER_PICTURE} alt="" data-testid="card-placeholder" style={{ position: 'absolute', maxWidth: '100%', maxHeight: 139 }} />}
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        onLoad={() => setLoaded(src)}
+        style={{ height: 139, maxWidth: '100%', objectFit: 'fill', visibility: ready ? 'visible' : 'hidden' }}
+      />
+    </div>
+  );
+}
+
+const pictureButton = {
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+} as const;
+
+const buyButton = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  fontFamily: 'Tajawal-Regular',
+  fontSize: 12,
+  color: '#000',
+} as const;

@@ -1,0 +1,121 @@
+// The favourite action shared by the catalogue screens and the product page, and its dialogs.
+import { IonIcon } from '@ionic/react';
+import { close, heart } from 'ionicons/icons';
+import { useCallback } from 'react';
+import type { Databasehelper } from '../../Controllers/Databasehelper';
+import { currentLocalizations } from '../../lang/AppLocalizations';
+import { act, requestFailedText } from '../../platform/act';
+import { showOfflineToast } from '../../platform/connectivity';
+import { closeDialog, showDialog } from '../../platform/dialogs';
+import { appNavigator } from '../../platform/navigator';
+import { getPrefs } from '../../platform/prefs';
+import { showToast } from '../../platform/toast';
+import { Login } from '../pages';
+import './catalogue.css';
+
+const ACCENT = '#E8833D';
+
+type TextDirection = 'rtl' | 'ltr';
+
+/** The login check: "Islogen", false when absent or unreadable. */
+export async function isLoggedIn(): Promise<boolean> {
+  const prefs = await getPrefs();
+  try {
+    return prefs.getBool('Islogen') ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/** The login-needed dialog: `Cancel` closes it, `login` closes it and opens the login screen. */
+export function showLoginNeeded(kind: 'warning' | 'info' = 'warning'): Promise<void> {
+  const t = currentLocalizations();
+  return showDialog({
+    kind,
+    desc: t.Please_log_in,
+    dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+    dismissOnTouchOutside: true,
+    buttons: [{ text: t.Cancel }, { text: t.login, onPress: () => appNavigator.push(<Login />) }],
+  });
+}
+
+/** The favourite dialog with the backend's message; its cross or a tap outside closes it. */
+export function Show_After_Favorite(textDirection: TextDirection, message: string): Promise<void> {
+  return showDialog({
+    kind: 'info',
+    dir: textDirection,
+    dismissOnTouchOutside: true,
+    buttons: [],
+    body: <FavoriteDialogBody dir={textDirection} message={message} />,
+  });
+}
+
+function FavoriteDialogBody({ dir, message }: { dir: TextDirection; message: string }) {
+  return (
+    <div dir={dir} data-testid="favorite-dialog" className="store-favorite-dialog">
+      <div dir="ltr" style={{ display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="favorite-dialog-close"
+          onClick={() => closeDialog()}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+        >
+          <IonIcon icon={close} style={{ fontSize: 40, color: ACCENT }} />
+        </button>
+      </div>
+      <div style={{ textAlign: 'center' }}>
+        <IonIcon icon={heart} style={{ fontSize: 70, color: '#F44336' }} />
+      </div>
+      <div style={{ textAlign: 'center', color: '#000', fontSize: 18, fontFamily: 'Tajawal-Medium', marginTop: 8 }}>{message}</div>
+    </div>
+  );
+}
+
+export interface FavoriteContext {
+  _databasehelper: Databasehelper;
+  /** True while the screen's `_connectionStatus` reads "ConnectivityResult.none". */
+  offline: boolean;
+}
+
+/**
+ * `_add_favorite(id)`: login check, offline toast, overlay and `InsertFavorites`, then the
+ * favourite dialog or a red toast. Resolves to whether the backend took the favourite, so the
+ * heart can go back to what it showed when it did not.
+ */
+export async function _add_favorite(ctx: FavoriteContext, id: number): Promise<boolean> {
+  const loggedIn = await isLoggedIn();
+  const t = currentLocalizations();
+  const dir: TextDirection = t.locale === 'ar' ? 'rtl' : 'ltr';
+  if (!loggedIn) {
+    void showLoginNeeded();
+    return false;
+  }
+  if (ctx.offline) {
+    showOfflineToast();
+    return false;
+  }
+  const outcome = await act({ offline: false, call: () => ctx._databasehelper.InsertFavorites(id, t.locale) });
+  if (!outcome.ok) return false; // act has hidden the overlay and said so
+  const result = outcome.value;
+  if (result?.status === true) {
+    void Show_After_Favorite(dir, result.message);
+    return true;
+  }
+  // A refusal carries the backend's message; a reply other than 200 carries none of this call.
+  showToast(result?.message || requestFailedText(), 'error');
+  return false;
+}
+
+/** The favourite action bound to one screen's client and connection status. */
+export function useFavoriteAction(ctx: FavoriteContext): (id: number) => Promise<boolean> {
+  const { _databasehelper, offline } = ctx;
+  return useCallback((id: number) => _add_favorite({ _databasehelper, offline }, id), [_databasehelper, offline]);
+}
+
+/** The product id of a record as the favourite action takes it; undefined when it is not a whole number. */
+export function favoriteId(id: string | undefined): number | undefined {
+  if (id === undefined || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined;
+  const n = Number(id);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const launched: string[] = [];
+vi.mock('../platform/urlLauncher', () => ({
+  launchUrl: async (url: string) => {
+    launched.push(url);
+  },
+}));
+
+const { HtmlView, launchableUrl, sanitizeHtml } = await import('./HtmlView');
+
+beforeEach(() => {
+  launched.length = 0;
+});
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>ok</p><script>window.__pwned=1</script>', '<p>ok</p>'],
+    ['<img src="x.png" onerror="window.__pwned=1">', '<img src="x.png">'],
+    ['<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
+    ['<form action="https://evil.example"><input name="p"><button>go</button></form>', 'go'], // text stays, controls go
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://ok.example/" target="_blank">x</a>', '<a href="https://ok.example/">x</a>'],
+    ['<div onclick="alert(1)" style="color:red">c</div>', '<div style="color:red">c</div>'],
+    ['<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+  ])('%s', (html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
+  });
+
+  it.each([undefined, null, ''])('gives nothing for %j', (html) => expect(sanitizeHtml(html)).toBe(''));
+});
+
+describe('launchableUrl', () => {
+  it.each([
+    ['https://store.example/a?b=1', 'https://store.example/a?b=1'],
+    ['http://store.example', 'http://store.example/'],
+    ['mailto:help@store.example', 'mailto:help@store.example'],
+    ['tel:+966500000000', 'tel:+966500000000'],
+    [' https://store.example/x ', 'https://store.example/x'],
+    ['javascript:alert(1)', undefined],
+    ['JaVaScRiPt:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['/relative/page', undefined],
+    ['', undefined],
+  ])('%s', (href, url) => expect(launchableUrl(href)).toBe(url));
+});
+
+describe('HtmlView', () => {
+  it('opens allowed links through the launcher and never navigates', () => {
+    render(
+      <HtmlView
+        testId="html"
+        html={'<p><a href="https://store.example/x"><span>go</span></a> <a href="ftp://store.example/f">ftp</a></p>'}
+      />,
+    );
+    const inner = screen.getByText('go');
+    const allowed = fireEvent.click(inner);
+    expect(allowed).toBe(false); // default prevented
+    expect(launched).toEqual(['https://store.example/x']);
+    expect(fireEvent.click(screen.getByText('ftp'))).toBe(false);
+    expect(launched).toEqual(['https://store.example/x']);
+  });
+
+  it('draws nothing hostile into the page', () => {
+    render(<HtmlView testId="html" html={'<b>bold</b><script>1</script><img src="p.png" onerror="x()">'} />);
+    const box = screen.getByTestId('html');
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(box).toHaveTextContent('bold');
+  });
+});
