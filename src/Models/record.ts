@@ -134,11 +134,15 @@ function compiledOf(cls: AnyRecordClass): Compiled {
 /** Decodes one JSON object into a new instance of `cls`. */
 function decodeObject<T>(cls: new () => T, obj: JsonObject): T {
   const { keys, fields, kinds } = compiledOf(cls as unknown as AnyRecordClass);
-  const out = new cls() as Record<string, unknown>;
+  // The constructor is skipped: every field is written here, once, in table order.
+  const out = Object.create(cls.prototype) as Record<string, unknown>;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const v = obj.get(key);
-    if (v === undefined || v === null) continue; // already absent
+    if (v === undefined || v === null) {
+      out[fields[i]] = undefined;
+      continue;
+    }
     const kind = kinds[i];
     switch (kind.k) {
       case K.Text:

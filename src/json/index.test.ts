@@ -45,6 +45,15 @@ describe('parseJson', () => {
     expect(parseJson('["x\\ty","plain","\\u0041",  "z"]')).toEqual(['x\ty', 'plain', 'A', 'z']);
   });
 
+  it.each([
+    '[{"ab":1},{"a\\"b":2},{"a":3,"ab":4},{"abc":5}]',
+    '[{"a\\u0062":1},{"ab":2},{"a\\u0062":3}]',
+    '[{"x":{"ab":1}},{"x":{"ab":2,"a\\\\b":3}},{"y":{"ab":4}}]',
+    '[{"a":1,"b":2},{"b":3,"a":4},{"a\\tb":5},{"a\tb":6}]'.replace('\t', 't'),
+  ])('reads the keys of similar objects one after another: %s', (text) => {
+    expect(stringifyJson(parseJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
   it('keeps a "__proto__" key as data', () => {
     const v = parseJson('{"__proto__":{"x":1}}');
     expect(isJsonObject(v) && [...v.keys()]).toEqual(['__proto__']);

@@ -142,8 +142,17 @@ class Parser {
   // Offset of the next backslash at or after `pos` (text.length when none): strings
   // without escapes, nearly all of them, are then cut out in one slice.
   private nextBackslash = -1;
+  private depth = 0;
+  private readonly keyRows: string[][] = [];
 
-  constructor(private readonly text: string) {}
+  // Replies are mostly written without line breaks or tabs; then no string can hold a
+  // control character and the per-string check is skipped.
+  private readonly mayHaveControls: boolean;
+
+  constructor(private readonly text: string) {
+    // eslint-disable-next-line no-control-regex -- looking for control characters is the point
+    this.mayHaveControls = /[\u0000-\u001f]/.test(text);
+  }
 
   parseDocument(): JsonValue {
     const v = this.parseValue();
@@ -191,6 +200,8 @@ class Parser {
 
   private parseObject(): JsonObject {
     const out: JsonObject = new Map();
+    const row = this.keyRow(this.depth++);
+    let slot = 0;
     this.pos++;
     this.skipSpace();
     if (this.text.charCodeAt(this.pos) === C.CloseBrace) {
@@ -200,7 +211,7 @@ class Parser {
     for (;;) {
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== C.Quote) this.fail('expected a key');
-      const key = this.parseString();
+      const key = this.parseKey(row, slot++);
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== C.Colon) this.fail('expected ":"');
       this.pos++;
@@ -209,7 +220,10 @@ class Parser {
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos++);
       if (c === C.Comma) continue;
-      if (c === C.CloseBrace) return out;
+      if (c === C.CloseBrace) {
+        this.depth--;
+        return out;
+      }
       this.pos--;
       this.fail('expected "," or "}"');
     }
@@ -234,6 +248,31 @@ class Parser {
     }
   }
 
+  private keyRow(depth: number): string[] {
+    let row = this.keyRows[depth];
+    if (row === undefined) this.keyRows[depth] = row = [];
+    return row;
+  }
+
+  // The objects of a list mostly repeat the keys of the one before, in the same order:
+  // the key string of the same place at the same depth is reused when the text matches,
+  // which spares an allocation and a hash per key.
+  private parseKey(row: string[], slot: number): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    const known = row[slot];
+    // Only keys without quotation marks, backslashes or control characters are kept, so
+    // text equal to one, followed by a quotation mark, is exactly that key.
+    if (known !== undefined && t.charCodeAt(start + known.length) === C.Quote && t.startsWith(known, start)) {
+      this.pos = start + known.length + 1;
+      return known;
+    }
+    const key = this.parseString();
+    // eslint-disable-next-line no-control-regex -- looking for control characters is the point
+    if (!/["\\\u0000-\u001f]/.test(key)) row[slot] = key;
+    return key;
+  }
+
   private parseString(): string {
     const t = this.text;
     const start = this.pos + 1;
@@ -247,10 +286,12 @@ class Parser {
       this.fail('unterminated string');
     }
     if (end < this.nextBackslash) {
-      for (let p = start; p < end; p++) {
-        if (t.charCodeAt(p) < 0x20) {
-          this.pos = p;
-          this.fail('control character in a string');
+      if (this.mayHaveControls) {
+        for (let p = start; p < end; p++) {
+          if (t.charCodeAt(p) < 0x20) {
+            this.pos = p;
+            this.fail('control character in a string');
+          }
         }
       }
       this.pos = end + 1;
