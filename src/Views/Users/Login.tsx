@@ -1,5 +1,165 @@
-import { StubPage } from '../../Widget/StubPage';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useState, type FormEvent } from 'react';
+import { Databasehelper } from '../../Controllers/Databasehelper';
+import { validateEmail, validateEmpty } from '../../Constants/validators';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useConnectivity } from '../../platform/connectivity';
+import { useNavigator } from '../../platform/navigator';
+import { getPushToken } from '../../platform/push';
+import { showSystemBars } from '../../platform/statusBar';
+import { Home, Registration } from '../pages';
+import { AuthField } from './AuthField';
+import { runAccountAction } from './accountAction';
+import { _textUserName, useKeptText } from './keptText';
+import './users.css';
 
+const IMAGES = 'assets/Images/';
+
+/** Signing in by e-mail or mobile number, password recovery, registration, or going on as a visitor. */
 export function Login() {
-  return <StubPage name="Login" />;
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+
+  const [userName, setUserName] = useKeptText(_textUserName);
+  // The password lives only as long as this screen: it is never kept for the next one.
+  const [_textPassword, setTextPassword] = useState('');
+  const [_autoValidate, setAutoValidate] = useState(false);
+  const [_passwordVisible, setPasswordVisible] = useState(false);
+
+  const [forgetOpen, setForgetOpen] = useState(false);
+  const [forgetDir, setForgetDir] = useState<'rtl' | 'ltr'>('rtl');
+  const [_textForgetMobile, setTextForgetMobile] = useState('');
+  const [_autoValidateForget, setAutoValidateForget] = useState(false);
+
+  useEffect(() => {
+    showSystemBars();
+  }, []);
+
+  const userNameError = _autoValidate ? validateEmpty(userName) : undefined;
+  const passwordError = _autoValidate ? validateEmpty(_textPassword) : undefined;
+  const forgetError = _autoValidateForget ? validateEmail(_textForgetMobile) : undefined;
+
+  const _UserLogin = async () => {
+    const name = userName;
+    const password = _textPassword;
+    if (validateEmpty(name) !== undefined || validateEmpty(password) !== undefined) {
+      setAutoValidate(true);
+      return;
+    }
+    const done = await runAccountAction(offline, () => _databasehelper.User_Login(name, password, getPushToken(), t.locale));
+    if (!done) return;
+    _textUserName.clear();
+    setTextPassword('');
+    nav.pushReplacement(<Home />);
+  };
+
+  const Show_Forget_password = (textDirection: 'rtl' | 'ltr') => {
+    setForgetDir(textDirection);
+    setForgetOpen(true);
+  };
+
+  const _UserForgetpassword = async () => {
+    const email = _textForgetMobile;
+    if (validateEmail(email) !== undefined) {
+      setAutoValidateForget(true);
+      return;
+    }
+    const done = await runAccountAction(offline, () => _databasehelper.appsbackpassword(email, t.locale));
+    if (!done) return;
+    setTextForgetMobile('');
+    setForgetOpen(false);
+  };
+
+  const onSubmit = (ev: FormEvent) => {
+    ev.preventDefault();
+    void _UserLogin();
+  };
+  const onForgetSubmit = (ev: FormEvent) => {
+    ev.preventDefault();
+    void _UserForgetpassword();
+  };
+  const dir: 'rtl' | 'ltr' = t.locale === 'ar' ? 'rtl' : 'ltr';
+
+  return (
+    <IonPage data-page="Login" className="auth-page">
+      <IonContent className="auth-content">
+        <div className="auth-screen">
+          <div className="auth-logo-band">
+            <img src={`${IMAGES}logo_login.png`} alt="" width={233} height={224} className="auth-logo" />
+          </div>
+          <div className="auth-panel">
+            <h1 className="auth-title">{t.login}</h1>
+            <form noValidate onSubmit={onSubmit} data-testid="login-form">
+              <AuthField
+                name="mobile"
+                hint={t.User_Mobile_Email_word}
+                icon={`${IMAGES}email_login.svg`}
+                value={userName}
+                onChange={setUserName}
+                error={userNameError}
+                autoComplete="username"
+              />
+              <AuthField
+                name="password"
+                hint={t.Password_word}
+                icon={`${IMAGES}password_login.svg`}
+                value={_textPassword}
+                onChange={setTextPassword}
+                secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
+                error={passwordError}
+                autoComplete="current-password"
+              />
+              <div className="auth-row auth-row-end">
+                <button type="button" className="auth-link" data-testid="forget-link" onClick={() => Show_Forget_password(dir)}>
+                  {t.didforgetyourpassword}
+                </button>
+              </div>
+              <button type="submit" className="auth-submit" data-testid="login-submit">
+                {t.login}
+              </button>
+            </form>
+            <button type="button" className="auth-textbutton" data-testid="create-account" onClick={() => nav.push(<Registration />)}>
+              {t.Create_new_account_word}
+            </button>
+            <div className="auth-row auth-row-start">
+              <button type="button" className="auth-textbutton auth-skip" data-testid="skip" onClick={() => nav.push(<Home />)}>
+                {t.Loginasavisitor}
+              </button>
+            </div>
+          </div>
+        </div>
+        <IonModal
+          isOpen={forgetOpen}
+          onDidDismiss={() => setForgetOpen(false)}
+          className="auth-forget-modal"
+          data-testid="forget-dialog"
+        >
+          <div className="auth-forget" dir={forgetDir}>
+            <button type="button" className="auth-forget-close" data-testid="forget-close" aria-label={t.Close} onClick={() => setForgetOpen(false)}>
+              <IonIcon icon={close} />
+            </button>
+            <h2 className="auth-forget-title">{t.Question_ForgetPassword_word}</h2>
+            <form noValidate onSubmit={onForgetSubmit}>
+              <AuthField
+                name="forget-email"
+                hint={t.User_Email_word}
+                icon={`${IMAGES}email_login.svg`}
+                keyboard="email"
+                value={_textForgetMobile}
+                onChange={setTextForgetMobile}
+                error={forgetError}
+                autoComplete="email"
+              />
+              <button type="submit" className="auth-submit" data-testid="forget-send">
+                {t.Send}
+              </button>
+            </form>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,116 @@
-import { StubPage } from '../../Widget/StubPage';
+import { useState, type FormEvent } from 'react';
+import { Databasehelper } from '../../Controllers/Databasehelper';
+import { validateEmail, validateEmpty, validateMobile, validatePassord } from '../../Constants/validators';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import type { UserData } from '../../Models/UserData';
+import { useConnectivity } from '../../platform/connectivity';
+import { useNavigator } from '../../platform/navigator';
+import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { Profile } from '../pages';
+import { AuthField } from './AuthField';
+import { runAccountAction } from './accountAction';
+import './users.css';
 
-export function UpdateUserProfile() {
-  return <StubPage name="UpdateUserProfile" />;
+const IMAGES = 'assets/Images/';
+
+/** Changing the account's name, e-mail, mobile number and password. */
+export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+
+  // This screen's own fields, filled from the account as the account page loaded it.
+  const [_nameController, setName] = useState(() => listdataUser.data?.fname ?? '');
+  const [_emailController, setEmail] = useState(() => listdataUser.data?.email ?? '');
+  const [_mobileController, setMobile] = useState(() => listdataUser.data?.mobile ?? '');
+  const [_passwordController, setPassword] = useState('');
+  const [_autoValidate, setAutoValidate] = useState(false);
+  const [_passwordVisible, setPasswordVisible] = useState(false);
+
+  const check = () => ({
+    name: validateEmpty(_nameController),
+    email: validateEmail(_emailController),
+    mobile: validateMobile(_mobileController),
+    password: validatePassord(_passwordController),
+  });
+  const errors = _autoValidate ? check() : undefined;
+
+  const _UserUpdateProfile = async () => {
+    if (Object.values(check()).some((e) => e !== undefined)) {
+      setAutoValidate(true);
+      return;
+    }
+    const name = _nameController;
+    const mobile = _mobileController;
+    const email = _emailController;
+    const password = _passwordController;
+    // The fields keep their text and the screen stays, whatever the outcome.
+    await runAccountAction(offline, () => _databasehelper.User_Update_Profile(name, mobile, t.locale, email, password));
+  };
+
+  const onSubmit = (ev: FormEvent) => {
+    ev.preventDefault();
+    void _UserUpdateProfile();
+  };
+
+  return (
+    <ScreenFrame
+      name="UpdateUserProfile"
+      title={t.Data_modification_Text}
+      leading="back"
+      // A fresh account page, which loads the saved values; this screen stays beneath it.
+      onBack={() => nav.push(<Profile />)}
+      drawer
+      tabIndex={4}
+      offline={offline}
+    >
+      <div className="profile-form-sheet">
+        <form noValidate onSubmit={onSubmit} data-testid="update-form" className="profile-form">
+          <AuthField
+            name="name"
+            hint={t.User_Name_word}
+            icon={`${IMAGES}person_register.svg`}
+            value={_nameController}
+            onChange={setName}
+            error={errors?.name}
+            autoComplete="name"
+          />
+          <AuthField
+            name="email"
+            hint={t.User_Email_word}
+            icon={`${IMAGES}email_login.svg`}
+            keyboard="email"
+            value={_emailController}
+            onChange={setEmail}
+            error={errors?.email}
+            autoComplete="email"
+          />
+          <AuthField
+            name="mobile"
+            hint={t.newmobilenumber}
+            icon={`${IMAGES}mobile_register.svg`}
+            keyboard="phone"
+            value={_mobileController}
+            onChange={setMobile}
+            error={errors?.mobile}
+            autoComplete="tel"
+          />
+          <AuthField
+            name="password"
+            hint={t.Password_word}
+            icon={`${IMAGES}password_login.svg`}
+            value={_passwordController}
+            onChange={setPassword}
+            secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((x) => !x) }}
+            error={errors?.password}
+            autoComplete="new-password"
+          />
+          <button type="submit" className="auth-submit" data-testid="update-submit">
+            {t.UpdateProfile_Text}
+          </button>
+        </form>
+      </div>
+    </ScreenFrame>
+  );
 }

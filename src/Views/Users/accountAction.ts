@@ -1,0 +1,24 @@
+import type { ActingResult } from '../../Controllers/Databasehelper';
+import { act, requestFailedText } from '../../platform/act';
+import { showToast } from '../../platform/toast';
+
+/**
+ * Runs one acting call of the account screens and tells the user its outcome.
+ * Only this call's own reply can make it a success: a reply other than HTTP 200
+ * (no result) is a failure with the request-failed text, whatever an earlier
+ * call left in the client's fields. Resolves to the result on success only.
+ */
+export async function runAccountAction<R extends ActingResult>(
+  offline: boolean,
+  call: () => Promise<R | undefined>,
+): Promise<R | undefined> {
+  const outcome = await act({ offline, call });
+  if (!outcome.ok) return undefined;
+  const result = outcome.value;
+  if (result?.status === true) {
+    showToast(result.message, 'success');
+    return result;
+  }
+  showToast(result ? result.message : requestFailedText(), 'error');
+  return undefined;
+}
