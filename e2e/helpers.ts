@@ -41,3 +41,8 @@ export async function pressBack(page: Page): Promise<void> {
 export async function fake<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((n) => JSON.parse(JSON.stringify(window.__storeFakes?.[n] ?? null)) as unknown, name) as Promise<T>;
 }
+
+/** Waits until a platform fake has been published (fakes appear when their service is first used). */
+export async function waitForFake(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate((n) => window.__storeFakes?.[n] !== undefined, name)).toBe(true);
+}

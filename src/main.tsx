@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Splach } from './Views/Splach';
 import { useSplashOnTop } from './platform/navigator';
 import { OverlayHost } from './platform/OverlayHost';
+import './lang/fonts.css';
 
 // Ionic, the page stack and the first screens load while the splash runs; the first paint
 // needs only React, the splash and the overlay host.

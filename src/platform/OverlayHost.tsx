@@ -1,9 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { dialogStore, type DialogButton, type DialogKind, type OpenDialog } from './dialogs';
-import { hideLoading, loadingStore } from './loading';
-import { toastStore } from './toast';
-import { testConfig } from './testHooks';
+import { closeDialog, dialogStore, showDialog, type DialogButton, type DialogKind, type OpenDialog } from './dialogs';
+import { hideLoading, loadingStore, showLoading } from './loading';
+import { showToast, toastStore } from './toast';
+import { exposeFake, testConfig } from './testHooks';
 import './overlays.css';
+
+exposeFake('overlays', { showLoading, hideLoading, showToast, showDialog, closeDialog });
 
 /**
  * The toasts, the loading overlay and the dialogs, drawn above the whole app (above the page
