@@ -101,6 +101,8 @@ interface Compiled {
   readonly keys: string[];
   readonly fields: string[];
   readonly kinds: Kind[];
+  /** Every field in place (see `record`), copied to start each instance. */
+  readonly template: Record<string, unknown>;
 }
 
 const COMPILED = Symbol('compiled');
@@ -133,9 +135,9 @@ function compiledOf(cls: AnyRecordClass): Compiled {
 
 /** Decodes one JSON object into a new instance of `cls`. */
 function decodeObject<T>(cls: new () => T, obj: JsonObject): T {
-  const { keys, fields, kinds } = compiledOf(cls as unknown as AnyRecordClass);
-  // The constructor is skipped: every field is written here, once, in table order.
-  const out = Object.create(cls.prototype) as Record<string, unknown>;
+  const { keys, fields, kinds, template } = compiledOf(cls as unknown as AnyRecordClass);
+  // The constructor is skipped: every field is written below, once, in table order.
+  const out = Object.setPrototypeOf({ ...template }, cls.prototype) as Record<string, unknown>;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const v = obj.get(key);
@@ -228,18 +230,22 @@ function rootError(name: string, e: unknown): unknown {
  */
 export function record<const N extends string, const S extends Schema>(name: N, schema: S): RecordClass<N, S> {
   const keys = Object.keys(schema);
-  const compiled: Compiled = { keys, fields: keys.map(camelKey), kinds: keys.map((k) => schema[k]) };
-  const { fields } = compiled;
+  const fields = keys.map(camelKey);
+  // Objects that get more than a dozen properties one by one fall into V8's slow dictionary
+  // mode. Parsed JSON objects do not, so each instance starts as a copy of one parsed
+  // template with all the fields (then set to their values, or to undefined).
+  const template = JSON.parse(`{${fields.map((f) => `${JSON.stringify(f)}:null`).join(',')}}`) as Record<string, unknown>;
 
   class Base {
     static readonly recordName = name;
     static readonly schema = schema;
-    static readonly [COMPILED] = compiled;
+    static [COMPILED]: Compiled;
 
     constructor() {
       // Every field exists from the start, absent, in table order.
-      const self = this as unknown as Record<string, unknown>;
+      const self = Object.setPrototypeOf({ ...template }, new.target.prototype) as Record<string, unknown>;
       for (let i = 0; i < fields.length; i++) self[fields[i]] = undefined;
+      return self as unknown as Base;
     }
 
     static fromJson<T>(this: new () => T, json: JsonValue | undefined): T {
@@ -255,6 +261,7 @@ export function record<const N extends string, const S extends Schema>(name: N, 
       return encode(this);
     }
   }
+  Base[COMPILED] = { keys, fields, kinds: keys.map((k) => schema[k]), template };
   return Base as unknown as RecordClass<N, S>;
 }
 
