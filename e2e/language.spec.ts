@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, pressBack, stackDepth, topPage } from './helpers';
+import { openApp, passSplash, pressBack, stackDepth, topPage } from './helpers';
 
 const USER = { Islogen: true, user_id: 1, user_name: 'سارة العلي', user_mobile: '0500000001', user_image: '', user_email: 'sara@example.com' };
 const SECTIONS = [
@@ -97,4 +97,18 @@ test('switching the language twice on a stack of three pages redraws them in pla
   await expectLanguage(page, 'ar');
   // The pages were redrawn, not rebuilt: each still shows its own section.
   await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+});
+
+test('the choice is not kept: the next start is in Arabic', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
+  );
+  await switchFromDrawer(page, 'English');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.reload();
+  await passSplash(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /lang|locale/i.test(k)))).toEqual([]);
 });
