@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type TouchEvent } from 'react';
 import { useNavigator, useIsTopPage } from '../platform/navigator';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { getNoIntermetAlert } from '../Constants/panels';
@@ -39,6 +39,9 @@ export interface ScreenFrameProps {
 }
 
 const ICONS = 'assets/Images/';
+/** Width of the start-edge strip where a swipe opens the drawer, and how far it must travel. */
+const EDGE_WIDTH = 20;
+const EDGE_OPEN_DISTANCE = 40;
 
 /**
  * The frame every screen stands in: app bar, side drawer, body (or the
@@ -69,8 +72,38 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const back = () => (onBack ? onBack() : nav.pop());
 
+  // A swipe inwards from the start edge opens the drawer, also on back-arrow screens that attach it.
+  const edge = useRef<{ x: number; y: number } | null>(null);
+  const rtl = () => document.documentElement.dir === 'rtl';
+  const onTouchStart = (ev: TouchEvent) => {
+    const touch = ev.touches[0];
+    if (!drawer || drawerOpen || !touch) return;
+    const fromEdge = rtl() ? window.innerWidth - touch.clientX : touch.clientX;
+    edge.current = fromEdge <= EDGE_WIDTH ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchMove = (ev: TouchEvent) => {
+    const start = edge.current;
+    const touch = ev.touches[0];
+    if (!start || !touch) return;
+    const inwards = (touch.clientX - start.x) * (rtl() ? -1 : 1);
+    if (inwards > EDGE_OPEN_DISTANCE && Math.abs(touch.clientY - start.y) < inwards) {
+      edge.current = null;
+      openDrawer();
+    }
+  };
+  const onTouchEnd = () => {
+    edge.current = null;
+  };
+
   return (
-    <IonPage data-page={name} className="store-frame">
+    <IonPage
+      data-page={name}
+      className="store-frame"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       <IonHeader>
         <IonToolbar className={`store-appbar store-appbar-${toolbarColor}`}>
           <div className="store-appbar-row">

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentLocalizations } from '../lang/AppLocalizations';
+import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
+import * as pages from '../Views/pages';
+import { ScreenFrame } from './ScreenFrame';
+
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  pushReplacement: vi.fn(),
+  pop: vi.fn(),
+  pushNamedAndRemoveUntil: vi.fn(),
+  depth: vi.fn(() => 2),
+}));
+const top = vi.hoisted(() => ({ isTop: true }));
+vi.mock('../platform/navigator', () => ({ useNavigator: () => nav, useIsTopPage: () => top.isTop, appNavigator: nav }));
+
+const fetches = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../Controllers/Databasehelper', () => ({
+  Databasehelper: class {
+    getSections() {
+      fetches.count++;
+      return Promise.resolve(undefined);
+    }
+  },
+}));
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function pushed(): ReactElement {
+  return nav.push.mock.calls.at(-1)![0] as ReactElement;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fetches.count = 0;
+  top.isTop = true;
+  resetPrefsForTests(new MemoryPrefsStorage());
+  // Animations are off under the test hook, so the drawer opens and closes at once.
+  window.__storeTest = {};
+});
+
+describe('ScreenFrame', () => {
+  it('a menu screen: title, menu button, alerts and search icons, bottom bar with its tab', async () => {
+    render(
+      <ScreenFrame name="X" title="العنوان" leading="menu" actions tabIndex={3}>
+        <p>body</p>
+      </ScreenFrame>,
+    );
+    await settle();
+    expect(screen.getByTestId('frame-title')).toHaveTextContent('العنوان');
+    expect(screen.getByTestId('frame-menu')).toBeInTheDocument();
+    expect(screen.queryByTestId('frame-back')).toBeNull();
+    expect(screen.getByText('body')).toBeInTheDocument();
+    expect(screen.getByTestId('tab-favourites')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByTestId('frame-alerts'));
+    expect(pushed().type).toBe(pages.Alerts);
+    fireEvent.click(screen.getByTestId('frame-search'));
+    expect(pushed().type).toBe(pages.Search);
+  });
+
+  it('a back-arrow screen without icons, bar or drawer pops, or runs its own back action', async () => {
+    const { rerender } = render(
+      <ScreenFrame title="t" leading="back">
+        x
+      </ScreenFrame>,
+    );
+    expect(screen.queryByTestId('frame-alerts')).toBeNull();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('frame-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('frame-back'));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    const onBack = vi.fn();
+    rerender(
+      <ScreenFrame title="t" leading="back" onBack={onBack}>
+        x
+      </ScreenFrame>,
+    );
+    fireEvent.click(screen.getByTestId('frame-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, the body is the no-internet panel and the bar stays', async () => {
+    render(
+      <ScreenFrame title="t" leading="menu" tabIndex={0} offline>
+        <p>body</p>
+      </ScreenFrame>,
+    );
+    expect(screen.queryByText('body')).toBeNull();
+    expect(screen.getByText(currentLocalizations().text_nointernet, { exact: false })).toBeInTheDocument();
+    expect(screen.getByTestId('bottom-bar')).toBeInTheDocument();
+  });
+
+  it('a header replaces the title and icons but keeps the leading button', () => {
+    render(
+      <ScreenFrame title="t" leading="menu" actions header={<input aria-label="q" />} toolbarColor="accent">
+        x
+      </ScreenFrame>,
+    );
+    expect(screen.getByLabelText('q')).toBeInTheDocument();
+    expect(screen.queryByTestId('frame-title')).toBeNull();
+    expect(screen.queryByTestId('frame-search')).toBeNull();
+    expect(screen.getByTestId('frame-menu')).toBeInTheDocument();
+  });
+
+  it('each opening of the drawer makes a new drawer that fetches the sections again', async () => {
+    render(
+      <ScreenFrame title="t" leading="menu">
+        x
+      </ScreenFrame>,
+    );
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    fireEvent.click(screen.getByTestId('frame-menu'));
+    await settle();
+    expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
+    expect(fetches.count).toBe(1);
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+    await settle();
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    fireEvent.click(screen.getByTestId('frame-menu'));
+    await settle();
+    expect(fetches.count).toBe(2);
+  });
+
+  it('a push from the drawer leaves it open', async () => {
+    render(
+      <ScreenFrame title="t" leading="menu">
+        x
+      </ScreenFrame>,
+    );
+    fireEvent.click(screen.getByTestId('frame-menu'));
+    await settle();
+    fireEvent.click(screen.getByTestId('drawer-packages'));
+    expect(pushed().type).toBe(pages.CategoryPackages);
+    expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['rtl', 1020, 950, true],
+    ['rtl', 5, 75, false],
+    ['ltr', 5, 75, true],
+    ['ltr', 5, 30, false],
+  ] as const)('in %s a swipe from x=%i to x=%i opens the drawer: %s', async (dir, from, to, opens) => {
+    document.documentElement.dir = dir;
+    render(
+      <ScreenFrame title="t" leading="back" drawer name="P">
+        x
+      </ScreenFrame>,
+    );
+    expect(screen.queryByTestId('frame-menu')).toBeNull();
+    const page = document.querySelector('[data-page="P"]')!;
+    fireEvent.touchStart(page, { touches: [{ clientX: from, clientY: 300 }] });
+    fireEvent.touchMove(page, { touches: [{ clientX: to, clientY: 305 }] });
+    await settle();
+    expect(screen.queryByTestId('main-drawer') !== null).toBe(opens);
+    document.documentElement.dir = 'rtl';
+  });
+
+  it('the hardware back button closes the open drawer of the top page first', async () => {
+    render(
+      <ScreenFrame title="t" leading="menu">
+        x
+      </ScreenFrame>,
+    );
+    fireEvent.click(screen.getByTestId('frame-menu'));
+    await settle();
+    const handlers: [number, () => void][] = [];
+    act(() => {
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+      );
+    });
+    expect(handlers.map(([p]) => p)).toEqual([99]);
+    act(() => handlers[0][1]());
+    await settle();
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
