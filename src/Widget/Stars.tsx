@@ -1,4 +1,4 @@
-// Read-only star rating: the first `value` of five stars filled, no half stars.
+// Read-only star rating: the first `value` of five stars filled (from the start side), no half stars.
 const STAR = 'M12 2.5l2.94 6.26 6.86.74-5.12 4.63 1.43 6.77L12 17.4l-6.11 3.5 1.43-6.77L2.2 9.5l6.86-.74z';
 
 export interface StarsProps {
@@ -18,7 +18,7 @@ export function Stars({ value, size = 10, count = 5, color = '#FFC107', dimmedCo
       data-filled={filled}
       role="img"
       aria-label={`${filled}/${count}`}
-      style={{ display: 'inline-flex', gap: 1, direction: 'ltr' }}
+      style={{ display: 'inline-flex', gap: 1 }}
     >
       {Array.from({ length: count }, (_, i) => (
         <svg key={i} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">

@@ -117,7 +117,7 @@ export function Product({ listdataProduct }: ProductProps) {
           </button>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', padding: '8px 12px', gap: 8 }}>
-          <div data-testid="product-price" dir="ltr" style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
+          <div data-testid="product-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
             {_newPrice !== undefined && (
               <>
                 {_oldPrice !== 0 && (

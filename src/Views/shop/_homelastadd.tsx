@@ -75,7 +75,7 @@ export function ProductCard({ record, heart: heartMode = 'byFavorites', onFavori
         <FitText text={name} maxSize={14} minSize={10} lines={2} />
       </div>
       {price && (
-        <div data-testid="card-price" dir="ltr" style={{ display: 'flex', gap: 6, alignItems: 'baseline', justifyContent: 'center', padding: '0 6px', flexWrap: 'wrap' }}>
+        <div data-testid="card-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline', padding: '0 8px', flexWrap: 'wrap' }}>
           {price.oldPrice !== 0 && (
             <span data-testid="card-old-price" style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}>
               {moneyText(price.oldPrice)}

@@ -1,0 +1,357 @@
+import { expect, test, type Backend, type Page } from './fixtures';
+import { fake, openApp, pressBack, stackDepth, topPage } from './helpers';
+
+const SHOTS = '/tmp/cat';
+
+interface LogEntry {
+  op: string;
+  fields: { name: string; value?: string }[] | null;
+}
+
+async function calls(backend: Backend, op: string): Promise<Record<string, string>[]> {
+  const log = (await backend.control('log', { op })) as LogEntry[];
+  return log.map((e) => Object.fromEntries((e.fields ?? []).map((f) => [f.name, f.value ?? ''])));
+}
+
+/** Opens the account page (it carries the drawer and the bottom bar) as the only page. */
+async function openFramePage(page: Page) {
+  await openApp(page);
+  await page.evaluate(() =>
+    (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
+  );
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+}
+
+/** Opens a catalogue section from the drawer. */
+async function openSection(page: Page, name: string) {
+  await openFramePage(page);
+  await topPage(page).getByTestId('frame-menu').click();
+  const drawer = page.getByTestId('drawer');
+  // The sections stand in a group that opens on a tap.
+  await drawer.getByRole('button', { name: 'الأقسام' }).click();
+  await drawer.getByTestId('drawer-section').filter({ hasText: name }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+}
+
+async function switchLanguage(page: Page, locale: 'ar' | 'en') {
+  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
+  await expect(page.locator('html')).toHaveAttribute('lang', locale);
+}
+
+const card = (page: Page, name: string) => topPage(page).getByTestId('product-card').filter({ hasText: name });
+const cards = (page: Page) => topPage(page).getByTestId('product-card');
+const grid = (page: Page) => topPage(page).getByTestId('paged-list');
+
+test.describe('category screen', () => {
+  test('a section shows its chips and all of its products, page by page, priced by the rule', async ({ page, backend }) => {
+    await openSection(page, 'الإلكترونيات');
+    const top = topPage(page);
+    await expect(top.getByTestId('frame-title')).toHaveText('الإلكترونيات');
+    await expect(top.getByTestId('chip')).toHaveText(['الجوالات', 'السماعات', 'الإكسسوارات', 'الساعات الذكية']);
+    await expect(grid(page)).toHaveAttribute('data-status', 'done');
+    await expect(cards(page)).toHaveCount(36);
+    const pages = await calls(backend, 'getItemsbycategory');
+    expect(pages.map((f) => [f.cat_id, f.offset, f.limit, f.id_user])).toEqual([
+      ['1', '0', '10', '0'],
+      ['1', '10', '10', '0'],
+      ['1', '20', '10', '0'],
+      ['1', '30', '10', '0'],
+    ]);
+    expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['1']);
+
+    // A running sale: the sale price beside the struck old price.
+    const onSale = card(page, 'هاتف نوفا 1').first();
+    await expect(onSale.getByTestId('card-new-price')).toHaveText('840.0');
+    await expect(onSale.getByTestId('card-old-price')).toHaveText('1050.0');
+    await expect(onSale.getByTestId('card-old-price')).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(onSale.getByTestId('card-price')).toContainText('ر.س');
+    // An ended sale, and a "0" sale with a future date: the net price alone.
+    for (const [name, price] of [
+      ['هاتف نوفا 2', '1100.0'],
+      ['هاتف نوفا 3', '1150.0'],
+      ['هاتف نوفا 9', '1268.75'],
+    ] as const) {
+      const c = card(page, name).first();
+      if (name === 'هاتف نوفا 9') {
+        await expect(c.getByTestId('card-old-price')).toHaveText('1450.0');
+      } else {
+        await expect(c.getByTestId('card-old-price')).toHaveCount(0);
+      }
+      await expect(c.getByTestId('card-new-price')).toHaveText(price);
+    }
+    await page.screenshot({ path: `${SHOTS}/category-ar.png` });
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('frame-title')).toHaveText('Electronics');
+    await expect(top.getByTestId('chip').first()).toHaveText('Phones');
+    await expect(card(page, 'Nova phone 1').first().getByTestId('card-price')).toContainText('SAR');
+    await page.screenshot({ path: `${SHOTS}/category-en.png` });
+  });
+
+  test('an empty category says "No Items Found"; a chip opens it and back shows the parent as it was', async ({ page, backend }) => {
+    await openSection(page, 'الإلكترونيات');
+    await expect(cards(page)).toHaveCount(36);
+    const before = (await calls(backend, 'getItemsbycategory')).length;
+    await topPage(page).getByTestId('chip').filter({ hasText: 'الساعات الذكية' }).click();
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('الساعات الذكية');
+    await expect(topPage(page).getByTestId('paged-no-items')).toHaveText('لا يوجد بيانات بهذا القسم');
+    expect(await stackDepth(page)).toBe(3);
+    const sub = await calls(backend, 'getCategories');
+    expect(sub.map((f) => f.section_id)).toEqual(['1', '104']);
+    // The leaf has no sub-categories: an empty strip above the text.
+    await expect(topPage(page).getByTestId('chips')).toBeVisible();
+    await expect(topPage(page).getByTestId('chip')).toHaveCount(0);
+
+    await pressBack(page);
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('الإلكترونيات');
+    await expect(cards(page)).toHaveCount(36);
+    await expect(topPage(page).getByTestId('chip')).toHaveCount(4);
+    // Nothing asked again for the parent.
+    expect((await calls(backend, 'getItemsbycategory')).filter((f) => f.cat_id === '1')).toHaveLength(before);
+  });
+
+  test('a failing page shows the retry button and a tap asks for it again', async ({ page, backend }) => {
+    await backend.control('script', { op: 'getItemsbycategory', status: 500, body: { status: false }, times: 1 });
+    await openSection(page, 'العطور');
+    const retry = topPage(page).getByTestId('paged-retry');
+    await expect(retry).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('paged-no-items')).toHaveCount(0);
+    await retry.click();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(retry).toHaveCount(0);
+    expect((await calls(backend, 'getItemsbycategory')).map((f) => f.offset)).toEqual(['0', '0']);
+  });
+
+  test('offline: the no-internet panel; back online the grid reloads and the chips come from the first answer', async ({ page, backend }) => {
+    await openSection(page, 'العطور');
+    await expect(cards(page)).toHaveCount(5);
+    await page.context().setOffline(true);
+    await expect(topPage(page).getByText('يرجى الاتصال بالانترنت')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(cards(page)).toHaveCount(5);
+    expect((await calls(backend, 'getItemsbycategory')).map((f) => f.offset)).toEqual(['0', '0']);
+    expect(await calls(backend, 'getCategories')).toHaveLength(1);
+  });
+});
+
+test.describe('favourites from a card', () => {
+  test('a visitor gets the login-needed dialog; after Cancel the heart is as it was and nothing is sent', async ({ page, backend }) => {
+    await openSection(page, 'العطور');
+    const heart = card(page, 'عطر العود').getByTestId('card-heart');
+    await expect(heart).toHaveAttribute('data-filled', 'false');
+    await heart.click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toContainText('يرجى تسجيل الدخول');
+    await expect(dialog).toHaveAttribute('data-kind', 'warning');
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(heart).toHaveAttribute('data-filled', 'false');
+    expect(await calls(backend, 'insertfavorites')).toHaveLength(0);
+  });
+
+  test.describe('signed in', () => {
+    test.use({ prefs: { Islogen: true, user_id: 2, user_name: 'Omar Haddad' } });
+
+    test('the overlay, then the favourite dialog with the backend message', async ({ page, backend }) => {
+      await openSection(page, 'العطور');
+      await backend.control('script', { op: 'insertfavorites', delayMs: 600, times: 1 });
+      const heart = card(page, 'عطر الورد').getByTestId('card-heart');
+      await expect(heart).toHaveAttribute('data-filled', 'false');
+      await heart.click();
+      await expect(heart).toHaveAttribute('data-filled', 'true');
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      const dialog = page.getByTestId('favorite-dialog');
+      await expect(dialog).toHaveText(/تمت الإضافة إلى المفضلة/);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/favorite-dialog-ar.png` });
+      expect(await calls(backend, 'insertfavorites')).toEqual([{ id_user: '2', id_prod: '59', lang: 'ar' }]);
+      await page.getByTestId('favorite-dialog-close').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(heart).toHaveAttribute('data-filled', 'true');
+    });
+
+    test('a refusal gives a red toast with the message and the heart goes back', async ({ page, backend }) => {
+      await openSection(page, 'العطور');
+      await backend.control('script', { op: 'insertfavorites', body: { status: false, message: 'رفض الخادم' }, times: 1 });
+      const heart = card(page, 'مسك أبيض').getByTestId('card-heart');
+      await heart.click();
+      const toast = page.getByTestId('toast');
+      await expect(toast).toHaveText('رفض الخادم');
+      await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+      await expect(page.getByTestId('favorite-dialog')).toHaveCount(0);
+      await expect(heart).toHaveAttribute('data-filled', 'false');
+    });
+
+    test('a failed call gives a red toast, never the dialog', async ({ page, backend }) => {
+      await openSection(page, 'العطور');
+      await backend.control('script', { op: 'insertfavorites', status: 500, body: { status: true, message: 'stale' }, times: 1 });
+      const heart = card(page, 'عطر العنبر').getByTestId('card-heart');
+      await heart.click();
+      await expect(page.getByTestId('toast')).toBeVisible();
+      await expect(page.getByTestId('toast')).not.toHaveText('stale');
+      await expect(page.getByTestId('favorite-dialog')).toHaveCount(0);
+      await expect(heart).toHaveAttribute('data-filled', 'false');
+    });
+  });
+});
+
+test.describe('discounts tab', () => {
+  test('category 311 with its chips and products, tab 1 marked; a chip opens the category screen', async ({ page, backend }) => {
+    await openFramePage(page);
+    await topPage(page).getByTestId('tab-discounts').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+    const top = topPage(page);
+    await expect(top.getByTestId('frame-title')).toHaveText('التخفيضات');
+    await expect(top.getByTestId('chip')).toHaveText(['عروض الأسبوع', 'التصفية']);
+    await expect(cards(page)).toHaveCount(13);
+    await expect(top.getByTestId('tab-discounts')).toHaveAttribute('aria-selected', 'true');
+    expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['311']);
+    expect(new Set((await calls(backend, 'getItemsbycategory')).map((f) => f.cat_id))).toEqual(new Set(['311']));
+    await top.getByTestId('chip').filter({ hasText: 'التصفية' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+    await expect(topPage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page)).toHaveCount(5);
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+    await switchLanguage(page, 'en');
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('reduction');
+    await expect(topPage(page).getByTestId('chip')).toHaveText(['Weekly offers', 'Clearance']);
+  });
+});
+
+test.describe('product page', () => {
+  test('carousel, sale price, stock, HTML boxes; a language switch without requests', async ({ page, backend }) => {
+    await openSection(page, 'الإلكترونيات');
+    await card(page, 'هاتف نوفا 1').first().getByTestId('card-picture').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
+    const top = topPage(page);
+    await expect(top.getByTestId('frame-title')).toHaveText('هاتف نوفا 1');
+    await expect(top.getByTestId('product-model')).toHaveText('موديل/تصميم : MD-1001');
+    await expect(top.getByTestId('product-new-price')).toHaveText('840.0');
+    await expect(top.getByTestId('product-old-price')).toHaveText('1050.0');
+    await expect(top.getByTestId('product-stock')).toHaveText(' متوفر : 6');
+    await expect(top.getByTestId('product-info')).toContainText('معلومات');
+    await expect(top.getByTestId('product-info-html')).toContainText('منتج أصلي بجودة عالية');
+    await expect(top.getByTestId('product-guarantee')).toContainText('وصف المنتج');
+    await expect(top.getByTestId('product-guarantee-html')).toHaveText('ضمان لمدة سنتين');
+    const dots = top.getByTestId('carousel-dot');
+    await expect(dots).toHaveCount(2);
+    await expect(dots.nth(0)).toHaveAttribute('data-lit', 'true');
+    await page.screenshot({ path: `${SHOTS}/product-ar.png` });
+    await page.clock.fastForward(4100);
+    await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
+    await expect(dots.nth(0)).toHaveAttribute('data-lit', 'false');
+
+    const asked = ((await backend.control('log', {})) as unknown[]).length;
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('frame-title')).toHaveText('Nova phone 1');
+    await expect(top.getByTestId('product-info-html')).toContainText('an original product of high quality');
+    await expect(top.getByTestId('product-guarantee-html')).toHaveText('Two years warranty');
+    await expect(top.getByTestId('product-stock')).toHaveText(' available  : 6');
+    await page.screenshot({ path: `${SHOTS}/product-en.png` });
+    expect(((await backend.control('log', {})) as unknown[]).length).toBe(asked);
+
+    await top.getByTestId('product-buy').click();
+    await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
+  });
+
+  test('hostile HTML runs nothing and links go through the launcher', async ({ page, backend }) => {
+    const hostile = {
+      id: '900',
+      product_name: 'منتج الروابط',
+      product_nameen: 'Links product',
+      image: '',
+      vote: 2,
+      favorites: 'NO',
+      product_netPrice: '50',
+      product_spriceText: '0',
+      product_endSaleDate: '2020-01-01 00:00:00',
+      product_quantity: '3',
+      prod_num: 'L-1',
+      product_long_desc:
+        '<p><a href="https://store.example/help" target="_blank">مساعدة</a></p><a href="javascript:window.__xss=1">خطر</a>' +
+        '<img src="x" onerror="window.__xss=2"><script>window.__xss=3</script><iframe src="about:blank"></iframe>' +
+        '<form action="https://evil.example"><input name="p"></form>',
+      productgarante: '<a href="tel:+966500000000">اتصل</a>',
+      images: [],
+    };
+    await backend.control('script', { op: 'getItemsbycategory', body: { status: true, message: '', data: [hostile] }, times: 1 });
+    await openSection(page, 'العطور');
+    await card(page, 'منتج الروابط').getByTestId('card-buy').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
+    const top = topPage(page);
+    const html = top.getByTestId('product-info-html');
+    await expect(html).toContainText('مساعدة');
+    expect(await html.locator('script, iframe, form, input, [onerror]').count()).toBe(0);
+    // No pictures: the placeholder and no dots.
+    await expect(top.getByTestId('product-carousel-empty')).toBeVisible();
+    await expect(top.getByTestId('carousel-dot')).toHaveCount(0);
+    const url = page.url();
+    await html.getByText('مساعدة').click();
+    await html.getByText('خطر').click();
+    await top.getByTestId('product-guarantee-html').getByText('اتصل').click();
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+    const launcher = await fake<{ launched: string[] }>(page, 'urlLauncher');
+    expect(launcher.launched).toEqual(['https://store.example/help', 'tel:+966500000000']);
+    expect(await page.context().pages()).toHaveLength(1);
+  });
+
+  test('the seed product with hostile markup runs none of it', async ({ page }) => {
+    await openSection(page, 'الإلكترونيات');
+    await card(page, 'هاتف نوفا 5').first().getByTestId('card-picture').click();
+    await expect(topPage(page).getByTestId('product-info-html')).toContainText('وصف المنتج');
+    await page.clock.fastForward(500);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+  });
+
+  test('a visitor taps the heart: login-needed dialog, and after Cancel the heart as it was', async ({ page, backend }) => {
+    await openSection(page, 'الإلكترونيات');
+    await card(page, 'هاتف نوفا 1').first().getByTestId('card-picture').click();
+    const heart = topPage(page).getByTestId('product-heart');
+    await expect(heart).toHaveAttribute('data-filled', 'false');
+    await heart.click();
+    await page.getByTestId('dialog').getByRole('button', { name: 'إلغاء' }).click();
+    await expect(heart).toHaveAttribute('data-filled', 'false');
+    expect(await calls(backend, 'insertfavorites')).toHaveLength(0);
+  });
+});
+
+test.describe('long grids', () => {
+  test('500 products load page by page and only the cards near the screen are drawn', async ({ page, backend }) => {
+    const pageOf = (n: number) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        id: String(1000 + n * 10 + i),
+        product_name: `منتج ${n * 10 + i}`,
+        product_nameen: `Item ${n * 10 + i}`,
+        image: '',
+        vote: 3,
+        favorites: 'NO',
+        product_netPrice: '10',
+        product_spriceText: '0',
+        product_endSaleDate: '2020-01-01 00:00:00',
+      }));
+    // Every scripted call answers a full page; the 51st reaches the real (empty) category.
+    await openSection(page, 'الإلكترونيات');
+    await expect(grid(page)).toHaveAttribute('data-status', 'done');
+    await backend.control('script', { op: 'getItemsbycategory', body: { status: true, message: '', data: pageOf(0) }, times: 50 });
+    await topPage(page).getByTestId('chip').filter({ hasText: 'الساعات الذكية' }).click();
+    await expect(grid(page)).toHaveAttribute('data-status', 'done', { timeout: 20_000 });
+    await expect(grid(page)).toHaveAttribute('data-count', '500');
+    const drawn = await cards(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    const offsets = (await calls(backend, 'getItemsbycategory')).filter((f) => f.cat_id === '104').map((f) => Number(f.offset));
+    expect(offsets).toEqual(Array.from({ length: 51 }, (_, i) => i * 10));
+    // Scrolled to the end, the last row is drawn.
+    await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    await expect(cards(page).last()).toBeVisible();
+    await expect(topPage(page).getByTestId('product-card').filter({ hasText: 'منتج 9' }).last()).toBeAttached();
+    await page.screenshot({ path: `${SHOTS}/long-grid-end.png` });
+    await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
+    await expect(topPage(page).getByTestId('chip')).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/long-grid-top.png` });
+  });
+});
