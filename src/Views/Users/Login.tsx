@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
-import { getPushToken } from '../../platform/push';
+import { getPushMessaging } from '../../platform/push';
 import { showSystemBars } from '../../platform/statusBar';
 import { Home, Registration } from '../pages';
 import { AuthField } from './AuthField';
@@ -34,9 +34,24 @@ export function Login() {
   const [_textForgetMobile, setTextForgetMobile] = useState('');
   const [_autoValidateForget, setAutoValidateForget] = useState(false);
 
+  const [_firebaseMessaging] = useState(getPushMessaging);
+  // Set when the token arrives; a press before that sends the empty text.
+  const _deviceToken = useRef('');
+
   useEffect(() => {
     showSystemBars();
-  }, []);
+    let open = true;
+    _deviceToken.current = '';
+    _firebaseMessaging.getToken().then(
+      (token) => {
+        if (open) _deviceToken.current = token;
+      },
+      (e: unknown) => console.log(`push token: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return () => {
+      open = false;
+    };
+  }, [_firebaseMessaging]);
 
   const userNameError = _autoValidate ? validateEmpty(userName) : undefined;
   const passwordError = _autoValidate ? validateEmpty(_textPassword) : undefined;
@@ -49,7 +64,7 @@ export function Login() {
       setAutoValidate(true);
       return;
     }
-    const done = await runAccountAction(offline, () => _databasehelper.User_Login(name, password, getPushToken(), t.locale));
+    const done = await runAccountAction(offline, () => _databasehelper.User_Login(name, password, _deviceToken.current, t.locale));
     if (!done) return;
     _textUserName.clear();
     setTextPassword('');

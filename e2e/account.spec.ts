@@ -1,0 +1,469 @@
+import { expect, test, type Page } from './fixtures';
+import type { Backend } from './fixtures';
+import { openApp, pressBack, stackDepth, topPage } from './helpers';
+
+const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
+const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  /** [name, value] of each text field, in the order sent. */
+  fields: [string, string][];
+}
+
+/** The requests the backend received for one operation, in order. */
+async function requests(backend: Backend, op: string): Promise<LoggedRequest[]> {
+  const res = await fetch(`${backend.origin}__control/log?op=${op}`);
+  const body = (await res.json()) as { method: string; path: string; fields: { name: string; value?: string }[] | null }[];
+  return body.map((r) => ({ method: r.method, path: r.path, fields: (r.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]) }));
+}
+
+function field(page: Page, name: string) {
+  return topPage(page).getByTestId(`field-${name}`);
+}
+
+function fieldError(page: Page, name: string) {
+  return topPage(page).getByTestId(`error-${name}`);
+}
+
+async function expectToast(page: Page, kind: 'success' | 'error', text: string | RegExp) {
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(text);
+  await expect(toast).toHaveClass(new RegExp(`store-toast-${kind}`));
+}
+
+/** Reads a stored preference the way the app wrote it. */
+async function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    if (raw === null) return undefined;
+    try {
+      return (JSON.parse(raw) as { v: unknown }).v;
+    } catch {
+      return raw;
+    }
+  }, key);
+}
+
+async function openLogin(page: Page) {
+  await openApp(page);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+}
+
+test.describe('login', () => {
+  test('a fresh start leads to Login; empty fields show their messages and send nothing', async ({ page, backend }) => {
+    await openLogin(page);
+    expect(await stackDepth(page)).toBe(1);
+    await topPage(page).getByTestId('login-submit').click();
+    await expect(fieldError(page, 'mobile')).toHaveText('الرجاء إدخال القيمة');
+    await expect(fieldError(page, 'password')).toHaveText('الرجاء إدخال القيمة');
+    expect(await requests(backend, 'loginuserapps')).toHaveLength(0);
+    // From now on the form validates as the user types.
+    await field(page, 'mobile').fill('x');
+    await expect(fieldError(page, 'mobile')).toHaveCount(0);
+    await expect(fieldError(page, 'password')).toBeVisible();
+  });
+
+  test('a wrong password gives the backend message in a red toast and keeps the fields', async ({ page, backend }) => {
+    await openLogin(page);
+    await field(page, 'mobile').fill(SARA.email);
+    await field(page, 'password').fill('wrong-one');
+    await topPage(page).getByTestId('login-submit').click();
+    await expectToast(page, 'error', 'بيانات الدخول غير صحيحة');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await expect(field(page, 'mobile')).toHaveValue(SARA.email);
+    await expect(field(page, 'password')).toHaveValue('wrong-one');
+    expect(await storedPref(page, 'Islogen')).toBeUndefined();
+    const sent = await requests(backend, 'loginuserapps');
+    expect(sent.map((r) => r.fields.map(([k]) => k))).toEqual([['mobile', 'password', 'token', 'lang']]);
+    // The token is the one the push-messaging client gave the screen.
+    expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ mobile: SARA.email, password: 'wrong-one', token: 'fake-push-token', lang: 'ar' });
+  });
+
+  for (const by of ['email', 'mobile'] as const) {
+    test(`the right ${by} and password: a green toast, Home in place of Login, the user stored`, async ({ page }) => {
+      await openLogin(page);
+      await field(page, 'mobile').fill(SARA[by]);
+      await field(page, 'password').fill(SARA.password);
+      await topPage(page).getByTestId('login-submit').click();
+      await expectToast(page, 'success', 'تم تسجيل الدخول بنجاح');
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+      expect(await stackDepth(page)).toBe(1);
+      expect(await storedPref(page, 'Islogen')).toBe(true);
+      expect(await storedPref(page, 'user_id')).toBe(SARA.id);
+      expect(await storedPref(page, 'user_name')).toBe(SARA.name);
+      // No password is ever kept on the phone.
+      const stored = await page.evaluate(() => JSON.stringify(localStorage));
+      expect(stored).not.toContain(SARA.password);
+      await expect(drawerName(page)).resolves.toBe(SARA.name);
+    });
+  }
+
+  test('the typed login name is kept for the next login screen, the password is not; a success empties both', async ({ page }) => {
+    await openLogin(page);
+    await field(page, 'mobile').fill(SARA.mobile);
+    await field(page, 'password').fill('typed');
+    await topPage(page).getByTestId('create-account').click();
+    await topPage(page).getByTestId('to-login').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    expect(await stackDepth(page)).toBe(3);
+    await expect(field(page, 'mobile')).toHaveValue(SARA.mobile);
+    await expect(field(page, 'password')).toHaveValue('');
+    await field(page, 'password').fill(SARA.password);
+    await topPage(page).getByTestId('login-submit').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    expect(await stackDepth(page)).toBe(3);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await expect(field(page, 'mobile')).toHaveValue('');
+  });
+
+  test.describe('offline', () => {
+    test('"Login" shows only the offline toast and sends nothing', async ({ page, backend, context }) => {
+      await openLogin(page);
+      await field(page, 'mobile').fill(SARA.email);
+      await field(page, 'password').fill(SARA.password);
+      await context.setOffline(true);
+      // The body stays: the login screen keeps its form while offline.
+      await expect(topPage(page).getByTestId('login-form')).toBeVisible();
+      await topPage(page).getByTestId('login-submit').click();
+      await expectToast(page, 'error', 'يرجى الاتصال بالانترنت');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await context.setOffline(false);
+      expect(await requests(backend, 'loginuserapps')).toHaveLength(0);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    });
+  });
+
+  test('"Skip >>" opens Home above Login and stores nothing', async ({ page }) => {
+    await openLogin(page);
+    await topPage(page).getByTestId('skip').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    expect(await stackDepth(page)).toBe(2);
+    expect(await storedPref(page, 'Islogen')).toBeUndefined();
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+  });
+
+  test('a reply other than 200 or a dropped connection is a failure, whatever came before', async ({ page, backend }) => {
+    await openLogin(page);
+    await field(page, 'mobile').fill(SARA.email);
+    await field(page, 'password').fill('wrong-one');
+    await topPage(page).getByTestId('login-submit').click();
+    await expectToast(page, 'error', 'بيانات الدخول غير صحيحة');
+    // A dropped connection may be retried once by the browser on a fresh socket: drop both.
+    for (const script of [{ status: 201, body: { status: true, message: 'ok' } }, { status: 500 }, { drop: true, times: 2 }]) {
+      await backend.control('scripts/clear');
+      await backend.control('script', { op: 'loginuserapps', ...script });
+      const before = (await requests(backend, 'loginuserapps')).length;
+      await field(page, 'password').fill(SARA.password);
+      await topPage(page).getByTestId('login-submit').click();
+      await expect.poll(async () => (await requests(backend, 'loginuserapps')).length).toBeGreaterThan(before);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+      await expect(field(page, 'password')).toHaveValue(SARA.password);
+      expect(await storedPref(page, 'Islogen')).toBeUndefined();
+    }
+  });
+});
+
+test.describe('password recovery', () => {
+  test('validation as typed, an unknown address keeps the dialog, a known one closes it', async ({ page, backend }) => {
+    await openLogin(page);
+    await topPage(page).getByTestId('forget-link').click();
+    const dialog = page.locator('ion-modal.auth-forget-modal');
+    await expect(dialog.getByText('نسيت كلمة المرور')).toBeVisible();
+    await dialog.getByTestId('forget-send').click();
+    await expect(dialog.getByTestId('error-forget-email')).toHaveText('الرجاء إدخال البريد الإلكتروني');
+    await dialog.getByTestId('field-forget-email').fill('sara@');
+    await expect(dialog.getByTestId('error-forget-email')).toHaveText('البريد الإلكتروني غير صحيح');
+    expect(await requests(backend, 'appsbackpassword')).toHaveLength(0);
+
+    await dialog.getByTestId('field-forget-email').fill('nobody@example.com');
+    await expect(dialog.getByTestId('error-forget-email')).toHaveCount(0);
+    await dialog.getByTestId('forget-send').click();
+    await expectToast(page, 'error', 'البريد الإلكتروني غير مسجل');
+    await expect(dialog.getByTestId('field-forget-email')).toBeVisible();
+
+    // Closing keeps the typed address for the next opening on this screen.
+    await dialog.getByTestId('forget-close').click();
+    await expect(dialog).toBeHidden();
+    await topPage(page).getByTestId('forget-link').click();
+    await expect(dialog.getByTestId('field-forget-email')).toHaveValue('nobody@example.com');
+
+    await dialog.getByTestId('field-forget-email').fill(SARA.email);
+    await dialog.getByTestId('forget-send').click();
+    await expectToast(page, 'success', 'تم إرسال رابط استعادة كلمة المرور إلى بريدك');
+    await expect(dialog).toBeHidden();
+    const sent = await requests(backend, 'appsbackpassword');
+    expect(sent.at(-1)!.fields).toEqual([
+      ['email', SARA.email],
+      ['lang', 'ar'],
+    ]);
+    await topPage(page).getByTestId('forget-link').click();
+    await expect(dialog.getByTestId('field-forget-email')).toHaveValue('');
+  });
+});
+
+test.describe('registration', () => {
+  async function openRegistration(page: Page) {
+    await openLogin(page);
+    await topPage(page).getByTestId('create-account').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
+  }
+
+  test('field messages: Not Match, the mobile number rules, the short password', async ({ page, backend }) => {
+    await openRegistration(page);
+    await topPage(page).getByTestId('register-submit').click();
+    await expect(fieldError(page, 'name')).toHaveText('الرجاء إدخال القيمة');
+    await expect(fieldError(page, 'email')).toHaveText('الرجاء إدخال البريد الإلكتروني');
+    await expect(fieldError(page, 'mobile')).toHaveText('الرجاء إدخال رقم الهاتف');
+    await expect(fieldError(page, 'password')).toHaveText('الرجاء إدخال القيمة');
+    await expect(fieldError(page, 'confirm-password')).toHaveText('الرجاء إدخال القيمة');
+
+    await field(page, 'confirm-password').fill('abcdef');
+    await expect(fieldError(page, 'confirm-password')).toHaveText('لا يتطابق');
+    await field(page, 'password').fill('abcde');
+    await expect(fieldError(page, 'password')).toHaveText('يجب أن تكون كلمة المرور أقل شيء 6  أحرف');
+    await field(page, 'password').fill('abcdef');
+    await expect(fieldError(page, 'password')).toHaveCount(0);
+    // Changing the password re-checks the confirmation at once.
+    await expect(fieldError(page, 'confirm-password')).toHaveCount(0);
+
+    for (const [mobile, message] of [
+      ['050000000', 'رقم الهاتف جب ان يكون اقل شي 10 ارقام'],
+      ['+966500000', 'رقم الهاتف يجب ان يكون أرقام فقط'],
+      ['05000 0000', 'رقم الهاتف يجب ان يكون أرقام فقط'],
+    ] as const) {
+      await field(page, 'mobile').fill(mobile);
+      await expect(fieldError(page, 'mobile')).toHaveText(message);
+    }
+    await field(page, 'mobile').fill('0500000099');
+    await expect(fieldError(page, 'mobile')).toHaveCount(0);
+    expect(await requests(backend, 'registeruserapps')).toHaveLength(0);
+  });
+
+  test('an unticked box, then a success: a green toast, a new Login, and no passwords kept', async ({ page, backend }) => {
+    await openRegistration(page);
+    await field(page, 'name').fill('Lina');
+    await field(page, 'email').fill('lina@example.com');
+    await field(page, 'mobile').fill('0500000099');
+    await field(page, 'password').fill('abcdef');
+    await field(page, 'confirm-password').fill('abcdef');
+    await topPage(page).getByTestId('register-submit').click();
+    await expectToast(page, 'error', 'الرجاء الموافقة على الشروط و الأحكام');
+    expect(await requests(backend, 'registeruserapps')).toHaveLength(0);
+
+    // The privacy page opens above and the form is as it was on return.
+    await topPage(page).getByTestId('privacy-link').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Privacypolicy');
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
+    await expect(field(page, 'password')).toHaveValue('abcdef');
+
+    await topPage(page).getByTestId('agree-box').click();
+    await expect(topPage(page).getByTestId('agree-box')).toHaveAttribute('aria-checked', 'true');
+    await topPage(page).getByTestId('register-submit').click();
+    await expectToast(page, 'success', 'تم التسجيل بنجاح، يمكنك تسجيل الدخول الآن');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    expect(await stackDepth(page)).toBe(3);
+    const sent = await requests(backend, 'registeruserapps');
+    expect(sent[0]!.fields).toEqual([
+      ['name', 'Lina'],
+      ['email', 'lina@example.com'],
+      ['mobile', '0500000099'],
+      ['password', 'abcdef'],
+      ['lang', 'ar'],
+    ]);
+    expect(await storedPref(page, 'Islogen')).toBeUndefined();
+
+    // Back on the registration form: emptied, the box still ticked.
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
+    for (const name of ['name', 'email', 'mobile', 'password', 'confirm-password']) await expect(field(page, name)).toHaveValue('');
+    await expect(topPage(page).getByTestId('agree-box')).toHaveAttribute('aria-checked', 'true');
+
+    // The new account logs in.
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await field(page, 'mobile').fill('lina@example.com');
+    await field(page, 'password').fill('abcdef');
+    await topPage(page).getByTestId('login-submit').click();
+    await expectToast(page, 'success', 'تم تسجيل الدخول بنجاح');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+  });
+
+  test('leaving the form keeps the name, e-mail and mobile, never the passwords', async ({ page }) => {
+    await openRegistration(page);
+    await field(page, 'name').fill('Lina');
+    await field(page, 'email').fill('lina@example.com');
+    await field(page, 'mobile').fill('0500000099');
+    await field(page, 'password').fill('abcdef');
+    await field(page, 'confirm-password').fill('abcdef');
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await topPage(page).getByTestId('create-account').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
+    await expect(field(page, 'name')).toHaveValue('Lina');
+    await expect(field(page, 'email')).toHaveValue('lina@example.com');
+    await expect(field(page, 'mobile')).toHaveValue('0500000099');
+    await expect(field(page, 'password')).toHaveValue('');
+    await expect(field(page, 'confirm-password')).toHaveValue('');
+  });
+});
+
+test.describe('account page', () => {
+  test.describe('a visitor', () => {
+    test('sees the login-needed panel, though the page asked for user 0', async ({ page, backend }) => {
+      await openLogin(page);
+      await topPage(page).getByTestId('skip').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+      await toProfile(page);
+      await expect(topPage(page).getByTestId('no-login-panel')).toBeVisible();
+      await expect(topPage(page).getByTestId('profile-edit')).toHaveCount(0);
+      await expect.poll(async () => (await requests(backend, 'getuserdata')).map((r) => r.fields)).toEqual([[['id', '0']]]);
+    });
+  });
+
+  test.describe('Sara, with a picture', () => {
+    test.use({ prefs: { Islogen: true, user_id: SARA.id, user_name: SARA.name } });
+
+    test('her picture shows; a picture that fails to load gives the person picture', async ({ page, backend }) => {
+      await openProfile(page);
+      await expect(topPage(page).getByTestId('profile-image')).toBeVisible();
+      await expect(topPage(page).getByTestId('profile-person')).toHaveCount(0);
+      const reply = (await (
+        await fetch(`${backend.api}getuserdata`, { method: 'POST', body: new URLSearchParams({ id: '1' }) })
+      ).json()) as { data: Record<string, string> };
+      expect(reply.data.fname).toBe(SARA.name);
+      await backend.control('script', { op: 'getuserdata', body: { ...reply, data: { ...reply.data, image: `${backend.origin}pictures/missing.png` } } });
+      await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+      await expect(topPage(page).getByTestId('profile-name')).toHaveText(SARA.name);
+      await expect(topPage(page).getByTestId('profile-person')).toBeVisible();
+      await expect(topPage(page).getByTestId('profile-image')).toHaveCount(0);
+    });
+
+    test('a failed load keeps the spinner and the edit button does nothing', async ({ page, backend }) => {
+      await backend.control('script', { op: 'getuserdata', status: 500, times: 5 });
+      await openProfile(page);
+      await expect(topPage(page).getByTestId('profile-spinner')).toBeVisible();
+      await topPage(page).getByTestId('profile-edit').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+    });
+  });
+
+  test.describe('Omar, without a picture', () => {
+    test.use({ prefs: { Islogen: true, user_id: OMAR.id, user_name: OMAR.name, user_mobile: OMAR.mobile, user_image: '', user_email: OMAR.email } });
+
+    test('the details with the person picture; Data Edit opens the form filled but for the password', async ({ page }) => {
+      await openProfile(page);
+      await expect(topPage(page).getByTestId('profile-name')).toHaveText(OMAR.name);
+      await expect(topPage(page).getByTestId('profile-row-mobile')).toContainText(OMAR.mobile);
+      await expect(topPage(page).getByTestId('profile-row-email')).toContainText(OMAR.email);
+      await expect(topPage(page).getByTestId('profile-person')).toBeVisible();
+      await expect(topPage(page).getByTestId('profile-image')).toHaveCount(0);
+      await topPage(page).getByTestId('profile-edit').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'UpdateUserProfile');
+      await expect(field(page, 'name')).toHaveValue(OMAR.name);
+      await expect(field(page, 'email')).toHaveValue(OMAR.email);
+      await expect(field(page, 'mobile')).toHaveValue(OMAR.mobile);
+      await expect(field(page, 'password')).toHaveValue('');
+    });
+
+    test('a save needs a password of six; a success keeps the fields and stores the new name', async ({ page, backend }) => {
+      await openEditor(page);
+      await topPage(page).getByTestId('update-submit').click();
+      await expect(fieldError(page, 'password')).toHaveText('الرجاء إدخال القيمة');
+      await field(page, 'password').fill('abcde');
+      await expect(fieldError(page, 'password')).toHaveText('يجب أن تكون كلمة المرور أقل شيء 6  أحرف');
+      expect(await requests(backend, 'update_userapp')).toHaveLength(0);
+
+      await field(page, 'name').fill('Omar H.');
+      await field(page, 'password').fill('newpass1');
+      await topPage(page).getByTestId('update-submit').click();
+      await expectToast(page, 'success', 'تم تعديل البيانات بنجاح');
+      await expect(topPage(page)).toHaveAttribute('data-page', 'UpdateUserProfile');
+      await expect(field(page, 'name')).toHaveValue('Omar H.');
+      await expect(field(page, 'password')).toHaveValue('newpass1');
+      expect(await storedPref(page, 'user_name')).toBe('Omar H.');
+      const sent = await requests(backend, 'update_userapp');
+      expect(sent[0]!.fields).toEqual([
+        ['id', String(OMAR.id)],
+        ['name', 'Omar H.'],
+        ['email', OMAR.email],
+        ['password', 'newpass1'],
+        ['mobile', OMAR.mobile],
+        ['lang', 'ar'],
+      ]);
+
+      // The drawer shows the new name.
+      const depth = await stackDepth(page);
+      await topPage(page).getByTestId('frame-back').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+      expect(await stackDepth(page)).toBe(depth + 1);
+      await expect(topPage(page).getByTestId('profile-name')).toHaveText('Omar H.');
+      await expect(drawerName(page)).resolves.toBe('Omar H.');
+      expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('newpass1');
+    });
+
+    test('a refusal shows the backend message and changes nothing stored', async ({ page }) => {
+      await openEditor(page);
+      await field(page, 'name').fill('Omar Taken');
+      await field(page, 'email').fill(SARA.email);
+      await field(page, 'password').fill('newpass1');
+      await topPage(page).getByTestId('update-submit').click();
+      await expect(page.getByTestId('toast')).toHaveClass(/store-toast-error/);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'UpdateUserProfile');
+      await expect(field(page, 'email')).toHaveValue(SARA.email);
+      expect(await storedPref(page, 'user_name')).toBe(OMAR.name);
+      expect(await storedPref(page, 'user_email')).toBe(OMAR.email);
+      expect(await storedPref(page, 'user_mobile')).toBe(OMAR.mobile);
+      expect(await storedPref(page, 'user_image')).toBe('');
+    });
+
+    test('offline: the no-internet panel; a save sends nothing', async ({ page, backend, context }) => {
+      await openEditor(page);
+      await field(page, 'password').fill('newpass1');
+      await context.setOffline(true);
+      await expect(topPage(page).getByTestId('update-form')).toHaveCount(0);
+      await context.setOffline(false);
+      await expect(topPage(page).getByTestId('update-form')).toBeVisible();
+      expect(await requests(backend, 'update_userapp')).toHaveLength(0);
+    });
+  });
+});
+
+/** Opens the account page from the top page: the bottom bar's profile tab where there is one. */
+async function toProfile(page: Page) {
+  const tab = topPage(page).getByTestId('tab-profile');
+  if ((await tab.count()) > 0) await tab.click();
+  // Until the home page carries the bottom bar, the named route leads there.
+  else await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+}
+
+/** Logged in (by the prefs): the app opens at Home, then the account page. */
+async function openProfile(page: Page) {
+  await openApp(page);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+  await toProfile(page);
+}
+
+async function openEditor(page: Page) {
+  await openProfile(page);
+  await expect(topPage(page).getByTestId('profile-details')).toBeVisible();
+  await topPage(page).getByTestId('profile-edit').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'UpdateUserProfile');
+}
+
+/** The name in the side drawer of the top page (of a new account page when the top page has no menu). */
+async function drawerName(page: Page): Promise<string> {
+  if ((await topPage(page).getByTestId('frame-menu').count()) === 0) await toProfile(page);
+  await topPage(page).getByTestId('frame-menu').click();
+  const name = topPage(page).getByTestId('drawer-name');
+  await expect(name).toBeVisible();
+  return (await name.textContent()) ?? '';
+}
