@@ -171,6 +171,13 @@ describe('every record', () => {
     }
   });
 
+  it.each(classes)('new %s() is an empty record of its own class', (_name, cls) => {
+    const Cls = cls as unknown as new () => { toJson(): JsonObject };
+    const rec = new Cls();
+    expect(rec).toBeInstanceOf(Cls);
+    expect(stringifyJson(rec.toJson())).toBe(stringifyJson(cls.fromJson(parseJson('{}')).toJson()));
+  });
+
   it.each(classes)('%s is not made from a value that is not an object', (_name, cls) => {
     for (const v of ['[]', '"x"', '3', 'null']) expect(() => cls.fromJson(parseJson(v))).toThrow(TypeError);
   });
