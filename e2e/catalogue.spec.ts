@@ -242,6 +242,8 @@ test.describe('product page', () => {
     await page.clock.fastForward(4100);
     await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
     await expect(dots.nth(0)).toHaveAttribute('data-lit', 'false');
+    // Let the 800 ms turn finish (it runs on the real clock) before the picture below.
+    await page.waitForTimeout(1000);
 
     const asked = ((await backend.control('log', {})) as unknown[]).length;
     await switchLanguage(page, 'en');
@@ -304,6 +306,20 @@ test.describe('product page', () => {
     await expect(topPage(page).getByTestId('product-info-html')).toContainText('وصف المنتج');
     await page.clock.fastForward(500);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+  });
+
+  test('offline: the no-internet panel with the app bar; no heart and no "Buy now"', async ({ page }) => {
+    await openSection(page, 'الإلكترونيات');
+    await card(page, 'هاتف نوفا 1').first().getByTestId('card-picture').click();
+    const top = topPage(page);
+    await expect(top.getByTestId('product-buy')).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(top.getByText('يرجى الاتصال بالانترنت')).toBeVisible();
+    await expect(top.getByTestId('frame-title')).toHaveText('هاتف نوفا 1');
+    await expect(top.getByTestId('product-heart')).toHaveCount(0);
+    await expect(top.getByTestId('product-buy')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(top.getByTestId('product-buy')).toBeVisible();
   });
 
   test('a visitor taps the heart: login-needed dialog, and after Cancel the heart as it was', async ({ page, backend }) => {
