@@ -1,3 +1,5 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { createFakeBackend, type LogEntry } from './app';
@@ -174,6 +176,24 @@ describe('scripted replies', () => {
     expect((await call('getSections')).status).toBe(500);
     await control('scripts/clear');
     expect((await call('getSections')).status).toBe(200);
+  });
+
+  it('drops the connection or holds the reply back on a real server', async () => {
+    const server: ServerType = await new Promise((resolve) => {
+      const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    });
+    try {
+      const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      await control('script', { op: 'getSections', drop: true });
+      await expect(fetch(`${base}/api/getSections`)).rejects.toThrow(TypeError);
+      await control('script', { op: 'getSections', delayMs: 200 });
+      const started = Date.now();
+      const res = await fetch(`${base}/api/getSections`);
+      expect(res.status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
   });
 
   it('refuses a script for an operation that does not exist', async () => {
