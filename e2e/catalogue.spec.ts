@@ -258,6 +258,24 @@ test.describe('product page', () => {
     await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
   });
 
+  test('three pictures, three dots; swiping back from the first shows the last', async ({ page }) => {
+    await openSection(page, 'الإلكترونيات');
+    await card(page, 'هاتف نوفا 2').first().getByTestId('card-picture').click();
+    const top = topPage(page);
+    const dots = top.getByTestId('carousel-dot');
+    await expect(dots).toHaveCount(3);
+    await expect(top.getByTestId('product-old-price')).toHaveCount(0);
+    await expect(top.getByTestId('product-new-price')).toHaveText('1100.0');
+    const box = (await top.getByTestId('product-carousel').locator('.swiper').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(dots.nth(2)).toHaveAttribute('data-lit', 'true');
+    await expect(top.getByTestId('product-carousel')).toHaveAttribute('data-current', '2');
+  });
+
   test('hostile HTML runs nothing and links go through the launcher', async ({ page, backend }) => {
     const hostile = {
       id: '900',

@@ -3,9 +3,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/effect-creative';
 
 const ACCENT = '#E8833D';
 
@@ -23,6 +24,8 @@ export interface CarouselProps<T> {
   onIndexChange?: (index: number) => void;
   /** The indicator row under the carousel. */
   indicator?: boolean;
+  /** The page in the centre is shown enlarged: its neighbours shrink as they move out. */
+  enlargeCenter?: boolean;
   /** The index whose bar is lit; defaults to the page on show. */
   current?: number;
   style?: CSSProperties;
@@ -30,7 +33,8 @@ export interface CarouselProps<T> {
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {
-  const { items, renderSlide, aspectRatio, height, autoplayMs, speedMs = 300, onIndexChange, indicator = true, testId } = props;
+  const { items, renderSlide, aspectRatio, height, autoplayMs, speedMs = 300, onIndexChange, indicator = true, enlargeCenter = false, testId } = props;
+  const modules = [...(autoplayMs ? [Autoplay] : []), ...(enlargeCenter ? [EffectCreative] : [])];
   const [shown, setShown] = useState(0);
   const lit = props.current ?? shown;
   const box: CSSProperties = height !== undefined ? { height } : { aspectRatio: String(aspectRatio ?? 2) };
@@ -40,7 +44,17 @@ export function Carousel<T>(props: CarouselProps<T>) {
         <Swiper
           // A different number of pages needs a new loop layout.
           key={items.length}
-          modules={autoplayMs ? [Autoplay] : []}
+          modules={modules}
+          {...(enlargeCenter
+            ? {
+                effect: 'creative' as const,
+                creativeEffect: {
+                  limitProgress: 1,
+                  prev: { translate: ['-100%', 0, 0], scale: 0.7 },
+                  next: { translate: ['100%', 0, 0], scale: 0.7 },
+                },
+              }
+            : {})}
           slidesPerView={1}
           loop={items.length > 1}
           speed={speedMs}

@@ -72,6 +72,7 @@ export function Product({ listdataProduct }: ProductProps) {
         aspectRatio={2}
         autoplayMs={4000}
         speedMs={800}
+        enlargeCenter
         current={_currentImage}
         onIndexChange={setCurrentImage}
         renderSlide={(img) => <SlideImage src={img.image ?? ''} />}
