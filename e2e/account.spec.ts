@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { openApp, pressBack, stackDepth, topPage } from './helpers';
+import { fake, openApp, pressBack, stackDepth, topPage } from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
 const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
@@ -55,6 +55,9 @@ test.describe('login', () => {
   test('a fresh start leads to Login; empty fields show their messages and send nothing', async ({ page, backend }) => {
     await openLogin(page);
     expect(await stackDepth(page)).toBe(1);
+    // The login screen brings both system bars back.
+    const bars = await fake<{ statusBar: boolean; navigationBar: boolean }>(page, 'systemBars');
+    expect(bars).toMatchObject({ statusBar: true, navigationBar: true });
     await topPage(page).getByTestId('login-submit').click();
     await expect(fieldError(page, 'mobile')).toHaveText('الرجاء إدخال القيمة');
     await expect(fieldError(page, 'password')).toHaveText('الرجاء إدخال القيمة');
@@ -205,6 +208,23 @@ test.describe('password recovery', () => {
     ]);
     await topPage(page).getByTestId('forget-link').click();
     await expect(dialog.getByTestId('field-forget-email')).toHaveValue('');
+  });
+});
+
+test.describe('the recovery dialog closes', () => {
+  test('on the back button and on a tap outside, leaving the login screen in place', async ({ page }) => {
+    await openLogin(page);
+    const dialog = page.locator('ion-modal.auth-forget-modal');
+    await topPage(page).getByTestId('forget-link').click();
+    await expect(dialog.getByTestId('field-forget-email')).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await topPage(page).getByTestId('forget-link').click();
+    await expect(dialog.getByTestId('field-forget-email')).toBeVisible();
+    await page.mouse.click(195, 820);
+    await expect(dialog).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
   });
 });
 
@@ -406,6 +426,13 @@ test.describe('account page', () => {
       expect(await stackDepth(page)).toBe(depth + 1);
       await expect(topPage(page).getByTestId('profile-name')).toHaveText('Omar H.');
       await expect(drawerName(page)).resolves.toBe('Omar H.');
+      // The system back button walks down to the account page that opened the form, as loaded then.
+      await page.keyboard.press('Escape');
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'UpdateUserProfile');
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+      await expect(topPage(page).getByTestId('profile-name')).toHaveText(OMAR.name);
       expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('newpass1');
     });
 
@@ -422,6 +449,19 @@ test.describe('account page', () => {
       expect(await storedPref(page, 'user_email')).toBe(OMAR.email);
       expect(await storedPref(page, 'user_mobile')).toBe(OMAR.mobile);
       expect(await storedPref(page, 'user_image')).toBe('');
+    });
+
+    test('offline at start: the no-internet panel; back online, the spinner of the load that failed meanwhile', async ({ page, context }) => {
+      await openProfile(page);
+      await expect(topPage(page).getByTestId('profile-details')).toBeVisible();
+      await context.setOffline(true);
+      await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
+      // A new account page made while offline.
+      await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+      await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
+      await context.setOffline(false);
+      await expect(topPage(page).getByTestId('profile-spinner')).toBeVisible();
+      await expect(topPage(page).getByTestId('profile-edit')).toBeVisible();
     });
 
     test('offline: the no-internet panel; a save sends nothing', async ({ page, backend, context }) => {
