@@ -80,6 +80,14 @@ export function drawPicture(name: string, state: State): string | undefined {
       label = '▶';
       break;
   }
+  if (kind === 'user') {
+    // a head and shoulders
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}">` +
+      `<rect width="${w}" height="${hgt}" fill="${bg}"/><circle cx="100" cy="78" r="38" fill="${fg}"/>` +
+      `<ellipse cx="100" cy="190" rx="70" ry="62" fill="${fg}"/></svg>`
+    );
+  }
   const r = Math.min(w, hgt) / 4;
   const text = label
     ? `<text x="${w / 2}" y="${hgt - 24}" font-family="sans-serif" font-size="${Math.round(hgt / 12)}" text-anchor="middle" fill="#333">${escapeXml(label)}</text>`
