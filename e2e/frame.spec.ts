@@ -1,0 +1,235 @@
+import { expect, test, type Page } from './fixtures';
+import { openApp, pressBack, stackDepth, topPage } from './helpers';
+
+// The first sections of the seed, in the reply's order.
+const SECTION = { id: 1, name: 'الإلكترونيات', nameen: 'Electronics' };
+const USER = {
+  Islogen: true,
+  user_id: 1,
+  user_name: 'سارة العلي',
+  user_mobile: '0500000001',
+  user_image: '',
+  user_email: 'sara@example.com',
+};
+const LOGIN_KEYS = Object.keys(USER);
+const SHOTS = process.env.FRAME_SHOTS; // a folder: take screenshots there
+
+/** Starts again at a page that carries the frame, with Home (or Profile) alone on the stack. */
+async function startAt(page: Page, route: '/home' | '/Profile') {
+  await openApp(page);
+  await page.evaluate(
+    (r) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(r),
+    route,
+  );
+  await expect(topPage(page)).toHaveAttribute('data-page', route === '/home' ? 'Home' : 'Profile');
+}
+
+function top(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function openDrawer(page: Page) {
+  await top(page).getByTestId('frame-menu').click();
+  await expect(top(page).getByTestId('main-drawer')).toBeVisible();
+  return top(page).getByTestId('main-drawer');
+}
+
+/** The drawer's visible rows: entry ids, "sep" for separators. */
+async function drawerRows(page: Page): Promise<string[]> {
+  return top(page)
+    .locator('.store-drawer-list > *')
+    .evaluateAll((els) => els.map((el) => (el.tagName === 'HR' ? 'sep' : el.getAttribute('data-testid')!.replace('drawer-', ''))));
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.'))
+      .map((k) => k.slice('CapacitorStorage.'.length)),
+  );
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('side drawer', () => {
+  test('a visitor sees the login button and the visitor entries in order', async ({ page }) => {
+    await startAt(page, '/Profile');
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByTestId('drawer-login')).toHaveText('تسجيل الدخول');
+    await expect(drawer.getByTestId('drawer-name')).toHaveCount(0);
+    expect(await drawerRows(page)).toEqual([
+      'packages', 'sep', 'Createreplacementreturnticket', 'sep', 'category_apps_word', 'sep',
+      'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep',
+    ]);
+    // in Arabic it comes from the right
+    const box = (await drawer.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(Math.round(box.x + box.width)).toBe(width);
+    await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
+    await expect(drawer.getByTestId('drawer-section').first()).toHaveText(SECTION.name);
+    await shot(page, 'drawer-visitor-ar');
+    await drawer.getByTestId('drawer-login').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+  });
+
+  test.describe('logged in', () => {
+    test.use({ prefs: USER });
+
+    test('shows the name and the account entries; the name opens the profile', async ({ page }) => {
+      await startAt(page, '/Profile');
+      await top(page).getByTestId('tab-discounts').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+      const drawer = await openDrawer(page);
+      await expect(drawer.getByTestId('drawer-name')).toHaveText(USER.user_name);
+      expect(await drawerRows(page)).toEqual([
+        'myorders', 'sep', 'myaddress', 'sep', 'packages', 'sep', 'Createreplacementreturnticket', 'sep',
+        'category_apps_word', 'sep', 'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep', 'logout',
+      ]);
+      await shot(page, 'drawer-user-ar');
+      await drawer.getByTestId('drawer-picture').click();
+      expect(await stackDepth(page)).toBe(2);
+      await drawer.getByTestId('drawer-name').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+      expect(await stackDepth(page)).toBe(3);
+    });
+
+    test('logout leaves the home page alone, the six keys gone', async ({ page }) => {
+      await startAt(page, '/Profile');
+      await top(page).getByTestId('tab-discounts').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+      expect(await stackDepth(page)).toBe(2);
+      const drawer = await openDrawer(page);
+      await drawer.getByTestId('drawer-logout').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+      expect(await stackDepth(page)).toBe(1);
+      const left = await storedKeys(page);
+      for (const k of LOGIN_KEYS) expect(left).not.toContain(k);
+      // a new drawer reads the visitor's state
+      await page.evaluate(() =>
+        (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
+      );
+      const again = await openDrawer(page);
+      await expect(again.getByTestId('drawer-login')).toBeVisible();
+    });
+  });
+
+  test('a failed section fetch shows the white-track spinner', async ({ page, backend }) => {
+    await backend.control('script', { op: 'getSections', status: 500 });
+    await startAt(page, '/Profile');
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
+    await expect(drawer.getByTestId('sections-failed')).toBeVisible();
+    await expect(drawer.getByTestId('drawer-section')).toHaveCount(0);
+  });
+
+  test('a section opens Category with its id and names; back shows the drawer still open', async ({ page, backend }) => {
+    await startAt(page, '/Profile');
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
+    await drawer.getByTestId('drawer-section').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+    expect(await stackDepth(page)).toBe(2);
+    await expect(top(page)).toContainText(SECTION.name);
+    // The category screen asks the backend for the section's sub-categories by its id.
+    await expect
+      .poll(async () => {
+        const log = (await backend.control('log')) as { path: string; fields?: [string, string][] }[];
+        return log.some((r) => r.path.endsWith('getCategories') && JSON.stringify(r.fields ?? []).includes(`"${SECTION.id}"`));
+      })
+      .toBe(true);
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+    await expect(top(page).getByTestId('main-drawer')).toBeVisible();
+    await expect(top(page).getByTestId('drawer-section').first()).toBeVisible();
+    // the back button now closes the drawer, and only then leaves the page
+    await pressBack(page);
+    await expect(top(page).getByTestId('main-drawer')).toHaveCount(0);
+    expect(await stackDepth(page)).toBe(1);
+  });
+
+  test('the language entry switches to English and back, the stack kept', async ({ page }) => {
+    await startAt(page, '/Profile');
+    await top(page).getByTestId('tab-discounts').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer-Settings').getByRole('button').first().click();
+    await expect(drawer.getByTestId('drawer-language')).toHaveText('English');
+    await drawer.getByTestId('drawer-language').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // the open drawer is redrawn in English, in place
+    await expect(drawer.getByTestId('drawer-language')).toHaveText('عربي');
+    await expect(drawer.getByTestId('drawer-login')).toHaveText('Login');
+    expect(await stackDepth(page)).toBe(2);
+    // in English it comes from the left
+    expect(Math.round((await drawer.boundingBox())!.x)).toBe(0);
+    await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
+    await expect(drawer.getByTestId('drawer-section').first()).toHaveText(SECTION.nameen);
+    await shot(page, 'drawer-visitor-en');
+    await drawer.getByTestId('drawer-language').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(drawer.getByTestId('drawer-language')).toHaveText('English');
+    expect(await stackDepth(page)).toBe(2);
+  });
+});
+
+test.describe('bottom bar', () => {
+  test('a visitor: favourites and profile open Login, the cart opens Cart_Order', async ({ page }) => {
+    await startAt(page, '/Profile');
+    await shot(page, 'bar-profile-ar');
+    await top(page).getByTestId('tab-discounts').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+    for (const [tab, target] of [
+      ['favourites', 'Login'],
+      ['profile', 'Login'],
+      ['cart', 'Cart_Order'],
+    ] as const) {
+      await top(page).getByTestId(`tab-${tab}`).click();
+      await expect(topPage(page)).toHaveAttribute('data-page', target);
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+    }
+  });
+
+  test.describe('logged in', () => {
+    test.use({ prefs: USER });
+
+    test.fixme('Home, favourites, discounts, favourites: four pages, back walks down them', async ({ page }) => {
+      await startAt(page, '/home');
+      for (const [tab, target] of [
+        ['favourites', 'Favorite'],
+        ['discounts', 'Discounts'],
+        ['favourites', 'Favorite'],
+      ] as const) {
+        await top(page).getByTestId(`tab-${tab}`).click();
+        await expect(topPage(page)).toHaveAttribute('data-page', target);
+      }
+      expect(await stackDepth(page)).toBe(4);
+      for (const [target, depth] of [
+        ['Discounts', 3],
+        ['Favorite', 2],
+        ['Home', 1],
+      ] as const) {
+        await pressBack(page);
+        await expect(topPage(page)).toHaveAttribute('data-page', target);
+        expect(await stackDepth(page)).toBe(depth);
+      }
+    });
+
+    test('the home tab empties the stack; the marked tab does nothing', async ({ page }) => {
+      await startAt(page, '/Profile');
+      await top(page).getByTestId('tab-profile').click();
+      expect(await stackDepth(page)).toBe(1);
+      await top(page).getByTestId('tab-discounts').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
+      await top(page).getByTestId('tab-discounts').click();
+      expect(await stackDepth(page)).toBe(2);
+      await shot(page, 'bar-discounts-ar');
+      await top(page).getByTestId('tab-home').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+      expect(await stackDepth(page)).toBe(1);
+    });
+  });
+});
