@@ -6,6 +6,7 @@ import { resetLocalizationsForTests } from '../lang/localeStore';
 import { switchLanguage } from '../lang/LocaleHelper';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { SectionModel } from '../Models/SectionModel';
+import { CartProducts, getCartModel, resetCartModelForTests } from '../Models/CartModel';
 import { parseJson } from '../json';
 import * as pages from '../Views/pages';
 import { MainDrawer, sectionIdOf } from './MainDrawer';
@@ -87,6 +88,21 @@ describe('MainDrawer', () => {
     expect(pushed().type).toBe(pages.Profile);
     // an empty picture address shows the fallback asset filling the circle
     expect(screen.getByTestId('drawer-picture-fallback')).toHaveClass('store-drawer-picture-fill');
+  });
+
+  it.each([
+    ['while it loads', null, true],
+    ['when it cannot be loaded', 'error', true],
+    ['once it has loaded', 'load', false],
+  ] as const)('the small fallback picture shows %s', async (_n, event, fallback) => {
+    resetPrefsForTests(new MemoryPrefsStorage({ ...USER, user_image: 'http://127.0.0.1:9/u.png' }));
+    await renderDrawer();
+    const picture = screen.getByTestId('drawer-picture').querySelector('img[src="http://127.0.0.1:9/u.png"]')!;
+    if (event === 'error') fireEvent.error(picture);
+    if (event === 'load') fireEvent.load(picture);
+    const small = screen.queryByTestId('drawer-picture-fallback');
+    expect(small !== null).toBe(fallback);
+    if (small) expect(small).toHaveClass('store-drawer-picture-small');
   });
 
   it('keeps the visitor form when the login flag holds another kind of value', async () => {
@@ -194,9 +210,11 @@ describe('MainDrawer', () => {
     LocaleHelper.helper.onLocaleChanged = undefined;
   });
 
-  it('logout removes the six keys, keeps the others and starts again at the home page', async () => {
+  it('logout removes the six keys, keeps the others and the cart, and starts again at the home page', async () => {
     const storage = new MemoryPrefsStorage({ ...USER, user_type: 2 });
     resetPrefsForTests(storage);
+    resetCartModelForTests();
+    getCartModel().add(new CartProducts(9, 2, -1, [], 10.5, 'ع', 'e', '', '', 5, 'product'));
     await renderDrawer();
     fireEvent.click(screen.getByTestId('drawer-logout'));
     await act(async () => {
@@ -207,6 +225,8 @@ describe('MainDrawer', () => {
     for (const k of Object.keys(USER)) expect(prefs.containsKey(k)).toBe(false);
     expect(prefs.getInt('user_type')).toBe(2);
     expect([...storage.data.keys()]).toEqual(['user_type']);
+    expect(getCartModel().basketItems.map((l) => l.productid)).toEqual([9]);
+    expect(getCartModel().AllQuantity).toBe(2);
   });
 });
 
