@@ -140,6 +140,18 @@ test.describe('login', () => {
     });
   });
 
+  test('the keyboard send key under the overlay does not send the login twice', async ({ page, backend }) => {
+    await backend.control('script', { op: 'loginuserapps', delayMs: 1500 });
+    await openLogin(page);
+    await field(page, 'mobile').fill(SARA.email);
+    await field(page, 'password').fill(SARA.password);
+    await field(page, 'password').press('Enter');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await field(page, 'password').press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    expect(await requests(backend, 'loginuserapps')).toHaveLength(1);
+  });
+
   test('"Skip >>" opens Home above Login and stores nothing', async ({ page }) => {
     await openLogin(page);
     await topPage(page).getByTestId('skip').click();
@@ -314,6 +326,20 @@ test.describe('registration', () => {
     await topPage(page).getByTestId('login-submit').click();
     await expectToast(page, 'success', 'تم تسجيل الدخول بنجاح');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+  });
+
+  test('offline with the box unticked: only the offline toast', async ({ page, backend, context }) => {
+    await openRegistration(page);
+    await field(page, 'name').fill('Lina');
+    await field(page, 'email').fill('lina@example.com');
+    await field(page, 'mobile').fill('0500000099');
+    await field(page, 'password').fill('abcdef');
+    await field(page, 'confirm-password').fill('abcdef');
+    await context.setOffline(true);
+    await topPage(page).getByTestId('register-submit').click();
+    await expectToast(page, 'error', 'يرجى الاتصال بالانترنت');
+    await context.setOffline(false);
+    expect(await requests(backend, 'registeruserapps')).toHaveLength(0);
   });
 
   test('leaving the form keeps the name, e-mail and mobile, never the passwords', async ({ page }) => {

@@ -10,7 +10,7 @@ import { getPushMessaging } from '../../platform/push';
 import { showSystemBars } from '../../platform/statusBar';
 import { Home, Registration } from '../pages';
 import { AuthField } from './AuthField';
-import { runAccountAction } from './accountAction';
+import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textUserName, useKeptText } from './keptText';
 import './users.css';
 
@@ -22,6 +22,7 @@ export function Login() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
+  const once = useOneAtATime();
 
   const [userName, setUserName] = useKeptText(_textUserName);
   // The password lives only as long as this screen: it is never kept for the next one.
@@ -90,11 +91,11 @@ export function Login() {
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    void _UserLogin();
+    once(_UserLogin);
   };
   const onForgetSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    void _UserForgetpassword();
+    once(_UserForgetpassword);
   };
   const dir: 'rtl' | 'ltr' = t.locale === 'ar' ? 'rtl' : 'ltr';
 

@@ -93,12 +93,13 @@ export function Profile() {
 
 /** Reads the login flag once; a page closed meanwhile is left alone. */
 async function get_User_Info(isOpen: () => boolean, set: (v: boolean) => void): Promise<void> {
-  const prefs = await getPrefs();
   let flag = false;
   try {
+    const prefs = await getPrefs();
     flag = prefs.getBool('Islogen') ?? false;
   } catch (e) {
-    console.log(e instanceof Error ? e.message : String(e));
+    // An unreadable flag counts as signed out.
+    console.log(`login flag: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (isOpen()) set(flag);
 }

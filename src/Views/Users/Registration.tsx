@@ -12,7 +12,7 @@ import { showSystemBars } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
 import { Login, Privacypolicy, TermsConditions } from '../pages';
 import { AuthField } from './AuthField';
-import { runAccountAction } from './accountAction';
+import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textEmail, _textMobile, _textName, useKeptText } from './keptText';
 import './users.css';
 
@@ -49,6 +49,7 @@ export function Registration() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
+  const once = useOneAtATime();
 
   const [name, setName] = useKeptText(_textName);
   const [email, setEmail] = useKeptText(_textEmail);
@@ -90,7 +91,7 @@ export function Registration() {
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    void _UserRegister();
+    once(_UserRegister);
   };
 
   return (

@@ -8,7 +8,7 @@ import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { Profile } from '../pages';
 import { AuthField } from './AuthField';
-import { runAccountAction } from './accountAction';
+import { runAccountAction, useOneAtATime } from './accountAction';
 import './users.css';
 
 const IMAGES = 'assets/Images/';
@@ -19,6 +19,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
+  const once = useOneAtATime();
 
   // This screen's own fields, filled from the account as the account page loaded it.
   const [_nameController, setName] = useState(() => listdataUser.data?.fname ?? '');
@@ -51,7 +52,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    void _UserUpdateProfile();
+    once(_UserUpdateProfile);
   };
 
   return (

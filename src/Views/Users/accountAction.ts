@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import type { ActingResult } from '../../Controllers/Databasehelper';
 import { act, requestFailedText } from '../../platform/act';
 import { showToast } from '../../platform/toast';
@@ -21,4 +22,19 @@ export async function runAccountAction<R extends ActingResult>(
   }
   showToast(result ? result.message : requestFailedText(), 'error');
   return undefined;
+}
+
+/**
+ * Runs a form's handler unless one is still running: the overlay stops taps, but the
+ * keyboard's send key can still submit the form underneath it.
+ */
+export function useOneAtATime(): (handler: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return useCallback((handler: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void handler().finally(() => {
+      busy.current = false;
+    });
+  }, []);
 }
