@@ -168,10 +168,22 @@ test.describe('side drawer', () => {
     await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
     await expect(drawer.getByTestId('drawer-section').first()).toHaveText(SECTION.nameen);
     await shot(page, 'drawer-visitor-en');
+    await top(page).getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+    await expect(top(page).getByTestId('main-drawer')).toHaveCount(0);
+    await shot(page, 'bar-discounts-en');
+    expect((await top(page).getByTestId('tab-home').boundingBox())!.x).toBeLessThan(page.viewportSize()!.width / 2);
+    await top(page).getByTestId('frame-menu').click();
+    await top(page).getByTestId('drawer-Settings').getByRole('button').first().click();
     await drawer.getByTestId('drawer-language').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(drawer.getByTestId('drawer-language')).toHaveText('English');
     expect(await stackDepth(page)).toBe(2);
+    // the bar keeps its order by the page direction: home first at the start side
+    await top(page).getByTestId('drawer-scrim').click({ position: { x: 10, y: 400 } });
+    await expect(top(page).getByTestId('main-drawer')).toHaveCount(0);
+    await shot(page, 'bar-discounts-ar');
+    const homeX = (await top(page).getByTestId('tab-home').boundingBox())!.x;
+    expect(homeX).toBeGreaterThan(page.viewportSize()!.width / 2);
   });
 });
 
@@ -179,6 +191,29 @@ test.describe('bottom bar', () => {
   test('a visitor: favourites and profile open Login, the cart opens Cart_Order', async ({ page }) => {
     await startAt(page, '/Profile');
     await shot(page, 'bar-profile-ar');
+    const look = await top(page)
+      .getByTestId('bottom-bar')
+      .evaluate((bar) => ({
+        background: getComputedStyle(bar).backgroundColor,
+        height: bar.getBoundingClientRect().height,
+        tabs: [...bar.querySelectorAll('button')].map((b) => {
+          const icon = b.querySelector('span')!;
+          const r = icon.getBoundingClientRect();
+          return [Math.round(b.getBoundingClientRect().width), r.width, r.height, getComputedStyle(icon).backgroundColor];
+        }),
+      }));
+    const grey = 'rgb(101, 101, 101)';
+    expect(look).toEqual({
+      background: 'rgb(228, 228, 228)',
+      height: 56,
+      tabs: [
+        [78, 30, 30, grey],
+        [78, 35, 35, grey],
+        [78, 30, 30, grey],
+        [78, 27, 27, grey],
+        [78, 25, 25, 'rgb(232, 131, 61)'],
+      ],
+    });
     await top(page).getByTestId('tab-discounts').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
     for (const [tab, target] of [
@@ -226,7 +261,6 @@ test.describe('bottom bar', () => {
       await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
       await top(page).getByTestId('tab-discounts').click();
       expect(await stackDepth(page)).toBe(2);
-      await shot(page, 'bar-discounts-ar');
       await top(page).getByTestId('tab-home').click();
       await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
       expect(await stackDepth(page)).toBe(1);
