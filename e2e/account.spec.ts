@@ -462,19 +462,31 @@ test.describe('account page', () => {
       expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('newpass1');
     });
 
-    test('a refusal shows the backend message and changes nothing stored', async ({ page }) => {
+    test('a refusal shows the backend message and changes nothing stored', async ({ page, backend }) => {
       await openEditor(page);
       await field(page, 'name').fill('Omar Taken');
       await field(page, 'email').fill(SARA.email);
       await field(page, 'password').fill('newpass1');
       await topPage(page).getByTestId('update-submit').click();
-      await expect(page.getByTestId('toast')).toHaveClass(/store-toast-error/);
+      await expectToast(page, 'error', 'البريد الإلكتروني مسجل مسبقاً');
       await expect(topPage(page)).toHaveAttribute('data-page', 'UpdateUserProfile');
       await expect(field(page, 'email')).toHaveValue(SARA.email);
-      expect(await storedPref(page, 'user_name')).toBe(OMAR.name);
-      expect(await storedPref(page, 'user_email')).toBe(OMAR.email);
-      expect(await storedPref(page, 'user_mobile')).toBe(OMAR.mobile);
-      expect(await storedPref(page, 'user_image')).toBe('');
+      const unchanged = async () => {
+        expect(await storedPref(page, 'user_name')).toBe(OMAR.name);
+        expect(await storedPref(page, 'user_email')).toBe(OMAR.email);
+        expect(await storedPref(page, 'user_mobile')).toBe(OMAR.mobile);
+        expect(await storedPref(page, 'user_image')).toBe('');
+      };
+      await unchanged();
+
+      // A refusal that carries user details stores none of them either.
+      await backend.control('script', {
+        op: 'update_userapp',
+        body: { status: false, message: 'refused', user_details: { id: '2', fname: 'Other', mobile: '0599999999', image: 'x.png', email: 'other@example.com' } },
+      });
+      await topPage(page).getByTestId('update-submit').click();
+      await expectToast(page, 'error', 'refused');
+      await unchanged();
     });
 
     test('offline at start: the no-internet panel; back online, the spinner of the load that failed meanwhile', async ({ page, context }) => {
