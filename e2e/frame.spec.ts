@@ -67,6 +67,29 @@ test.describe('side drawer', () => {
     const box = (await drawer.boundingBox())!;
     const width = page.viewportSize()!.width;
     expect(Math.round(box.x + box.width)).toBe(width);
+    const look = await drawer.evaluate((d) => {
+      const css = (sel: string) => getComputedStyle(d.querySelector(sel)!);
+      const header = d.querySelector('[data-testid=drawer-header]')!.getBoundingClientRect();
+      const first = d.querySelector('[data-testid=drawer-packages]')!.getBoundingClientRect();
+      const entry = css('[data-testid=drawer-packages] span');
+      const login = css('[data-testid=drawer-login]');
+      return {
+        background: getComputedStyle(d).backgroundColor,
+        headerImage: css('[data-testid=drawer-header]').backgroundImage.includes('sidebar_bg.png'),
+        gapBelowHeader: Math.round(first.top - header.bottom),
+        entry: [entry.color, entry.fontFamily, entry.fontSize],
+        separator: css('hr').borderTopColor,
+        login: [login.color, login.backgroundColor, login.borderRadius, login.fontFamily, login.fontSize],
+      };
+    });
+    expect(look).toEqual({
+      background: 'rgb(255, 255, 255)',
+      headerImage: true,
+      gapBelowHeader: 15,
+      entry: ['rgb(112, 112, 112)', 'Tajawal-Regular, sans-serif', '14px'],
+      separator: 'rgb(248, 214, 191)',
+      login: ['rgb(232, 131, 61)', 'rgb(255, 255, 255)', '12px', 'Tajawal-Bold, sans-serif', '16px'],
+    });
     await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
     await expect(drawer.getByTestId('drawer-section').first()).toHaveText(SECTION.name);
     await shot(page, 'drawer-visitor-ar');
