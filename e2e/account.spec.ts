@@ -367,7 +367,9 @@ test.describe('account page', () => {
       await openLogin(page);
       await topPage(page).getByTestId('skip').click();
       await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
-      await toProfile(page);
+      // No button leads a visitor here (the profile tab opens Login): the named route does.
+      await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
       await expect(topPage(page).getByTestId('no-login-panel')).toBeVisible();
       await expect(topPage(page).getByTestId('profile-edit')).toHaveCount(0);
       await expect.poll(async () => (await requests(backend, 'getuserdata')).map((r) => r.fields)).toEqual([[['id', '0']]]);
