@@ -12,6 +12,7 @@ export const AddNewAddress = lazy(() => import('./Users/AddNewAddress').then((m)
 export const Alerts = lazy(() => import('./Users/Alerts').then((m) => ({ default: m.Alerts })));
 export const Category = lazy(() => import('./shop/Category').then((m) => ({ default: m.Category })));
 export const CategoryPackages = lazy(() => import('./shop/CategoryPackages').then((m) => ({ default: m.CategoryPackages })));
+export const ProductPackageshow = lazy(() => import('./shop/ProductPackageshow').then((m) => ({ default: m.ProductPackageshow })));
 export const Discounts = lazy(() => import('./shop/Discounts').then((m) => ({ default: m.Discounts })));
 export const Product = lazy(() => import('./shop/Product').then((m) => ({ default: m.Product })));
 export const Search = lazy(() => import('./shop/Search').then((m) => ({ default: m.Search })));

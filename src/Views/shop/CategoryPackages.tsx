@@ -1,9 +1,138 @@
-import { StubPage } from '../../Widget/StubPage';
+import { useState, type ReactNode } from 'react';
+import { Databasehelper } from '../../Controllers/Databasehelper';
+import { formatInt } from '../../json';
+import type { CategoryModelData } from '../../Models/CategoryModel';
+import type { DataProductPackagesModel } from '../../Models/ProductPackagesModel';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useConnectivity } from '../../platform/connectivity';
+import { useNavigator } from '../../platform/navigator';
+import { testConfig } from '../../platform/testHooks';
+import { PagedList } from '../../Widget/PagedList';
+import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { CategoryPackages as CategoryPackagesPage, ProductPackageshow } from '../pages';
+import { useSubCategories } from './CategoryBody';
+import { favoriteId } from './favoriteAction';
+import { PackagePicture } from './PackagePicture';
+import { moneyText, priceRule } from './priceRule';
+import { VoteProductTestHost } from './VoteProductTestHost';
+import './catalogue.css';
+import './packages.css';
+
+const ACCENT = '#E8833D';
 
 export interface CategoryPackagesProps {
-  categoryId: number; categoryName: string; categoryNameen: string;
+  categoryId: number;
+  categoryName: string;
+  categoryNameen: string;
 }
 
-export function CategoryPackages(props: CategoryPackagesProps) {
-  return <StubPage name="CategoryPackages" args={props} />;
+/** The packages of one category: its sub-category chips over the paged list of packages. */
+export function CategoryPackages({ categoryId, categoryName, categoryNameen }: CategoryPackagesProps) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+  const _subCategories = useSubCategories(_databasehelper, categoryId);
+
+  /** `_homeCategoryOffershimer`: ten chip shapes that do nothing. */
+  const _homeCategoryOffershimer = (): ReactNode => (
+    <div className="store-chip-strip" data-testid="chips-skeleton">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className="store-chip-skeleton" />
+      ))}
+    </div>
+  );
+
+  /** `_homeSubCategory`: one chip per sub-category; a chip opens that sub-category's packages. */
+  const _homeSubCategory = (list: readonly CategoryModelData[]): ReactNode => (
+    <div className="store-chip-strip" data-testid="chips">
+      {list.map((c, i) => (
+        <button
+          key={`${c.id}-${i}`}
+          type="button"
+          className="store-chip"
+          data-testid="chip"
+          data-id={c.id}
+          onClick={() => {
+            const id = favoriteId(c.id);
+            if (id === undefined) return; // an id that is not a whole number opens nothing
+            nav.push(<CategoryPackagesPage categoryId={id} categoryName={c.name ?? ''} categoryNameen={c.nameen ?? ''} />);
+          }}
+        >
+          {(t.locale === 'ar' ? c.name : c.nameen) ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+
+  /** `_DataLists`: one package of the list. */
+  const _DataLists = (pkg: DataProductPackagesModel, index: number): ReactNode => {
+    const price = priceRule(pkg);
+    const name = (t.locale === 'ar' ? pkg.productName : pkg.productNameen) ?? '';
+    return (
+      <div className="store-package-item" data-testid="package-item" data-id={pkg.id} data-index={index}>
+        <div className="store-package-pictures">
+          <PackagePicture src={pkg.firstimage} testId="package-picture" />
+          <PackagePicture src={pkg.secondimage} testId="package-picture" />
+          <PackagePicture src={pkg.thirdimage} testId="package-picture" />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+          <div className="store-package-name" data-testid="package-name" style={{ flex: 1 }}>
+            {name}
+          </div>
+          <div data-testid="package-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline', flexShrink: 0 }}>
+            {price && (
+              <>
+                {price.oldPrice !== 0 && (
+                  <span data-testid="package-old-price" style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}>
+                    {moneyText(price.oldPrice)}
+                  </span>
+                )}
+                <span data-testid="package-new-price" style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 16 }}>
+                  {moneyText(price.price)}
+                </span>
+                <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 13 }}>{t.currency_word}</span>
+              </>
+            )}
+          </div>
+        </div>
+        <div data-testid="package-count" className="store-keep-blanks" style={{ color: '#000', fontFamily: 'Tajawal-Regular', fontSize: 14 }}>
+          {`${t.Number_products} ${pkg.countproducts === undefined ? '' : formatInt(pkg.countproducts)}`}
+        </div>
+        <div data-testid="package-saving" className="store-keep-blanks" style={{ color: 'grey', fontFamily: 'Tajawal-Regular', fontSize: 12 }}>
+          {`${t.packageprodbuy}${pkg.wafer === undefined ? '' : formatInt(pkg.wafer)}  ${t.currency_word} ) `}
+        </div>
+        <button type="button" className="store-package-button" data-testid="package-open" onClick={() => nav.push(<ProductPackageshow listdataPackage={pkg} />)}>
+          {t.packageprodaddcart}
+        </button>
+      </div>
+    );
+  };
+
+  return (
+    <ScreenFrame
+      name="CategoryPackages"
+      title={t.locale === 'ar' ? categoryName : categoryNameen}
+      leading="menu"
+      actions
+      tabIndex={0}
+      offline={offline}
+      // Outside the body, so it stays while offline.
+      {...(testConfig() ? { fixedBottom: <VoteProductTestHost /> } : {})}
+    >
+      <div style={{ background: '#FAFAFA', minHeight: '100%', paddingBottom: 10 }} data-testid="packages-body">
+        <PagedList<DataProductPackagesModel>
+          fetchPage={(offset) => _databasehelper.getItemsPackaesbycategory(categoryId, offset)}
+          renderItem={_DataLists}
+          layout="list"
+          // A language switch starts the list again from its first page.
+          reloadKey={t.locale}
+          header={
+            _subCategories.state === 'done' ? _homeSubCategory(_subCategories.model?.data ?? []) : _homeCategoryOffershimer()
+          }
+          noItemsText={t.No_Items_Found}
+        />
+      </div>
+    </ScreenFrame>
+  );
 }
