@@ -1,4 +1,4 @@
-import { StrictMode, Suspense, lazy } from 'react';
+import { StrictMode, Suspense, lazy, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Splach } from './Views/Splach';
 import { useSplashOnTop } from './platform/navigator';
@@ -14,11 +14,19 @@ const APP_TITLE = 'منازل فيلمورا';
 
 function App() {
   const splashOnTop = useSplashOnTop();
+  const [shellWanted, setShellWanted] = useState(false);
+  // The shell is asked for once the splash has painted, so compiling Ionic does not hold up the first frame.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setTimeout(() => setShellWanted(true), 0));
+    return () => cancelAnimationFrame(id);
+  }, []);
   return (
     <>
-      <Suspense fallback={splashOnTop ? null : <div className="splach" />}>
-        <HomeNew />
-      </Suspense>
+      {(shellWanted || !splashOnTop) && (
+        <Suspense fallback={splashOnTop ? null : <div className="splach" />}>
+          <HomeNew />
+        </Suspense>
+      )}
       {splashOnTop && <Splach />}
       {/* Above the page stack and outside it, so they outlive a language switch. */}
       <OverlayHost />

@@ -6,6 +6,18 @@ import './Splach.css';
 
 const SPLASH_MS = 4000;
 
+/** How far the style sheet's first frame has moved the logo, so the component goes on from there. */
+function firstFrameLogoTime(): number {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') return 0;
+  for (const a of document.getAnimations()) {
+    if (typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation && a.animationName === 'splach-logo') {
+      const t = Number(a.currentTime);
+      if (Number.isFinite(t)) return t;
+    }
+  }
+  return 0;
+}
+
 /**
  * The first page: the background, the logo rising and sinking, and after 4 seconds Home or
  * Login in its place. Plain React and CSS, so it paints before Ionic has loaded.
@@ -14,6 +26,7 @@ export function Splach() {
   const [screenSize, setScreenSize] = useState(() => ({ screenHeight: 0, screenWidth: 0 }));
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const flagRead = useRef<Promise<boolean> | undefined>(undefined);
+  const [logoDelay] = useState(() => -firstFrameLogoTime());
 
   useEffect(() => {
     let alive = true;
@@ -64,7 +77,7 @@ export function Splach() {
         alt=""
         style={{ width: screenSize.screenWidth || '100%', height: screenSize.screenHeight || '100%' }}
       />
-      <div className="splach-logo-layer">
+      <div className="splach-logo-layer" style={logoDelay ? { animationDelay: `${logoDelay}ms` } : undefined}>
         <img className="splach-logo" src="assets/Images/thums.png" alt="" width={244} height={204} />
       </div>
     </div>
