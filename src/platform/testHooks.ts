@@ -5,6 +5,8 @@ export interface StoreTestConfig {
   prefsDelayMs?: number;
   /** The backend address to use instead of the build setting. */
   apiBaseUrl?: string;
+  /** How the geolocation fake starts (permission, request answer, position). */
+  geolocation?: import('./geolocation').FakeGeolocationConfig;
   /** The phone platform the app poses as (push message shapes differ), default the real one. */
   platform?: 'android' | 'ios';
   [key: string]: unknown;

@@ -1,9 +1,372 @@
-import { StubPage } from '../../Widget/StubPage';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Databasehelper } from '../../Controllers/Databasehelper';
+import { describeLoadError } from '../../Controllers/HttpClientError';
+import { validateEmpty, validateIsNull } from '../../Constants/validators';
+import { formatReal } from '../../json';
+import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
+import type { CityModel } from '../../Models/CityModel';
+import type { CountryModel } from '../../Models/CountryModel';
+import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
+import { currentPositionWithin, getGeolocator, type GeoPosition, type LocationPermission } from '../../platform/geolocation';
+import { hideLoading, showLoading } from '../../platform/loading';
+import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map';
+import { appNavigator, useNavigator } from '../../platform/navigator';
+import { exposeFake } from '../../platform/testHooks';
+import { showToast } from '../../platform/toast';
+import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { AddNewAddress as AddNewAddressPage, Checkout, MyAddress } from '../pages';
+import { runAccountAction } from './accountAction';
+import { _textDetails, _textRegion, chooseCountryCityText, wholeNumber } from './addressText';
+import { useKeptText } from './keptText';
+import './addresses.css';
 
 export interface AddNewAddressProps {
+  /** Who opened the form: "address" (the address list) or "Checkout". */
   PreviousPage: string;
 }
 
-export function AddNewAddress(props: AddNewAddressProps) {
-  return <StubPage name="AddNewAddress" args={props} />;
+/** Where the map starts, and what is saved when no point was set. */
+const DEFAULT_POINT: LatLng = { latitude: 24.713704, longitude: 46.675983 };
+/** How long the platform may look for the position before the form gives up on it. */
+const POSITION_TIMEOUT_MS = 15_000;
+
+/** A list the screen loads: pending, answered (maybe without a record), or failed (spinner stays). */
+type Load<T> = { state: 'pending' } | { state: 'failed' } | { state: 'done'; reply: T | undefined };
+
+/** The new delivery address form: country, city, region, details and a point on the map. */
+export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+
+  const [_autoValidate, setAutoValidate] = useState(false);
+  const [_selectedCountryId, setSelectedCountryId] = useState<string | undefined>(undefined);
+  const [_selectedCityId, setSelectedCityId] = useState<string | undefined>(undefined);
+  const [_countriesFuture, setCountriesFuture] = useState<Load<CountryModel>>({ state: 'pending' });
+  const [_citiesFuture, setCitiesFuture] = useState<Load<CityModel>>({ state: 'pending' });
+  const _mapController = useRef<MapController | undefined>(undefined);
+  // The point and the pin change together, in one redraw.
+  const [point, setPoint] = useState<{ _latitude: number; _longitude: number; _markers: LatLng[] }>({
+    _latitude: DEFAULT_POINT.latitude,
+    _longitude: DEFAULT_POINT.longitude,
+    _markers: [],
+  });
+  const [region, setRegion] = useKeptText(_textRegion);
+  const [details, setDetails] = useKeptText(_textDetails);
+
+  const alive = useRef(true);
+  const citiesLoad = useRef(0);
+
+  const loadCities = useCallback(
+    (countryId: number | undefined) => {
+      const load = ++citiesLoad.current;
+      setCitiesFuture({ state: 'pending' });
+      if (countryId === undefined) {
+        console.log('country id is not a whole number');
+        setCitiesFuture({ state: 'failed' });
+        return;
+      }
+      // Only the latest country's cities are drawn; an earlier, slower answer is dropped.
+      _databasehelper.getCityByCountryId(countryId).then(
+        (reply) => {
+          if (alive.current && load === citiesLoad.current) setCitiesFuture({ state: 'done', reply });
+        },
+        (e: unknown) => {
+          console.log(describeLoadError(e));
+          if (alive.current && load === citiesLoad.current) setCitiesFuture({ state: 'failed' });
+        },
+      );
+    },
+    [_databasehelper],
+  );
+
+  /** Moves the saved point and the pin there. */
+  const ChangeMarkerLocation = useCallback(async (position: LatLng) => {
+    setPoint({ _latitude: position.latitude, _longitude: position.longitude, _markers: [position] });
+  }, []);
+
+  const getCurrentLocation = useCallback(async () => {
+    const status = await _getLocationPermission();
+    if (status !== 'granted') {
+      if (alive.current) showToast(currentLocalizations().locationmsg, 'error');
+      return;
+    }
+    showLoading();
+    let position: GeoPosition;
+    try {
+      position = await currentPositionWithin(getGeolocator(), { highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+    } catch (e) {
+      console.log(e instanceof Error ? e.message : String(e));
+      hideLoading();
+      return;
+    }
+    if (alive.current) {
+      console.log(`CURRENT POS: Latitude: ${position.latitude}, Longitude: ${position.longitude}`);
+      const at = { latitude: position.latitude, longitude: position.longitude };
+      setPoint({ _latitude: at.latitude, _longitude: at.longitude, _markers: [at] });
+      void _mapController.current?.animateCamera({ target: at, zoom: 15, bearing: 0, tilt: 0 });
+    }
+    hideLoading();
+  }, []);
+
+  // Start step: the two lists (the cities of country 0 until one is chosen), then the position.
+  useEffect(() => {
+    alive.current = true;
+    _databasehelper.getAllCountry().then(
+      (reply) => {
+        if (alive.current) setCountriesFuture({ state: 'done', reply });
+      },
+      (e: unknown) => {
+        console.log(describeLoadError(e));
+        if (alive.current) setCountriesFuture({ state: 'failed' });
+      },
+    );
+    loadCities(0);
+    void getCurrentLocation();
+    return () => {
+      alive.current = false;
+    };
+  }, [_databasehelper, loadCities, getCurrentLocation]);
+
+  // The map goes while offline; a new one hands over its own controller when it comes back.
+  useEffect(() => {
+    if (offline) _mapController.current = undefined;
+  }, [offline]);
+
+  // Only a list that is shown takes part in the validation.
+  const check = () => ({
+    country: _countriesFuture.state === 'done' ? validateIsNull(_selectedCountryId) : undefined,
+    city: _citiesFuture.state === 'done' ? validateIsNull(_selectedCityId) : undefined,
+    region: validateEmpty(region),
+    details: validateEmpty(details),
+  });
+  const errors = _autoValidate ? check() : undefined;
+
+  const _UserSaveAddress = async () => {
+    if (Object.values(check()).some((e) => e !== undefined)) {
+      setAutoValidate(true);
+      return;
+    }
+    if (offline) {
+      showOfflineToast();
+      return;
+    }
+    const country = wholeNumber(_selectedCountryId);
+    const city = wholeNumber(_selectedCityId);
+    if (country === undefined || city === undefined) {
+      showToast(chooseCountryCityText(), 'error');
+      return;
+    }
+    const lat = formatReal(point._latitude);
+    const lng = formatReal(point._longitude);
+    const sentDetails = details;
+    const sentRegion = region;
+    const result = await runAccountAction(false, () =>
+      _databasehelper.user_addressappadd(country, city, sentDetails, lat, lng, sentRegion, t.locale),
+    );
+    // Saved: the texts empty for the next address; the choices, the point and the pin stay.
+    if (result) {
+      _textDetails.clear();
+      _textRegion.clear();
+    }
+  };
+
+  const onSubmit = (ev: FormEvent) => {
+    ev.preventDefault();
+    void _UserSaveAddress();
+  };
+
+  const onCountry = (id: string) => {
+    setSelectedCountryId(id);
+    setSelectedCityId(undefined);
+    loadCities(wholeNumber(id));
+  };
+
+  const back = () => {
+    // A fresh page that loads the addresses again; this form stays beneath it.
+    if (PreviousPage === 'address') nav.push(<MyAddress />);
+    else if (PreviousPage === 'Checkout') nav.push(<Checkout />);
+  };
+
+  const pin = (at: LatLng): MapMarker => ({
+    markerId: 'home',
+    position: at,
+    anchor: [0.5, 0.5],
+    draggable: true,
+    flat: true,
+    alpha: 1,
+    rotation: 0,
+    zIndex: 2,
+    visible: true,
+    consumeTapEvents: false,
+    infoWindowAnchor: [0.5, 0],
+    // The saved point follows the pin, so what is saved is where the pin is.
+    onDragEnd: (to) => void ChangeMarkerLocation(to),
+  });
+
+  const label = (r: { name: string | undefined; nameen: string | undefined }) => (t.locale === 'ar' ? r.name : r.nameen) ?? '';
+
+  return (
+    <ScreenFrame
+      name="AddNewAddress"
+      title={t.Add_new_address}
+      leading="back"
+      onBack={back}
+      tabIndex={0}
+      offline={offline}
+      contentProps={{ className: 'addr-content' }}
+    >
+      <div className="addr-page">
+        <form noValidate onSubmit={onSubmit} data-testid="address-form" data-autovalidate={_autoValidate}>
+          <ChoiceList
+            name="country"
+            load={_countriesFuture}
+            hint={t.User_Country_word}
+            value={_selectedCountryId}
+            onChange={onCountry}
+            entries={(_countriesFuture.state === 'done' ? _countriesFuture.reply?.data : undefined)?.map((r) => ({ id: r.id, label: label(r) }))}
+            error={errors?.country}
+          />
+          <ChoiceList
+            name="city"
+            load={_citiesFuture}
+            hint={t.User_City_word}
+            value={_selectedCityId}
+            onChange={setSelectedCityId}
+            entries={(_citiesFuture.state === 'done' ? _citiesFuture.reply?.data : undefined)?.map((r) => ({ id: r.id, label: label(r) }))}
+            error={errors?.city}
+          />
+          <Field name="region" error={errors?.region}>
+            <input
+              className="addr-input"
+              data-testid="field-region"
+              name="region"
+              type="text"
+              inputMode="text"
+              placeholder={t.region}
+              aria-label={t.region}
+              value={region}
+              onChange={(ev) => setRegion(ev.target.value)}
+            />
+          </Field>
+          <Field name="details" error={errors?.details}>
+            <textarea
+              className="addr-textarea"
+              data-testid="field-details"
+              name="details"
+              rows={5}
+              inputMode="text"
+              placeholder={t.detailsaddress}
+              aria-label={t.detailsaddress}
+              value={details}
+              onChange={(ev) => setDetails(ev.target.value)}
+            />
+          </Field>
+          <div className="addr-map">
+            <MapView
+              height={300}
+              initialCameraPosition={{ target: { latitude: point._latitude, longitude: point._longitude }, zoom: 8, bearing: 0, tilt: 0 }}
+              markers={point._markers.map(pin)}
+              onTap={(at) => {
+                setPoint((p) => ({ ...p, _markers: [] }));
+                void ChangeMarkerLocation(at);
+              }}
+              onMapCreated={(c) => {
+                _mapController.current = c;
+              }}
+              compassEnabled
+              mapToolbarEnabled
+              zoomControlsEnabled
+              buildingsEnabled
+              gesturesEnabled
+              myLocationEnabled={false}
+              trafficEnabled={false}
+              indoorViewEnabled={false}
+            />
+          </div>
+          <button type="submit" className="addr-button" data-testid="address-save">
+            {t.Save_Text}
+          </button>
+        </form>
+      </div>
+    </ScreenFrame>
+  );
 }
+
+/** The location permission, asked for (once) when it is not granted yet; a failing check counts as refused. */
+async function _getLocationPermission(): Promise<LocationPermission> {
+  const g = getGeolocator();
+  try {
+    const status = await g.checkPermission();
+    if (status === 'granted') return status;
+    return await g.requestPermission();
+  } catch (e) {
+    console.log(e instanceof Error ? e.message : String(e));
+    return 'denied';
+  }
+}
+
+function Field({ name, error, children }: { name: string; error: string | undefined; children: ReactNode }) {
+  return (
+    <div className={`addr-form-field${error ? ' addr-invalid' : ''}`} data-field={name}>
+      {children}
+      {error && (
+        <div className="addr-error" data-testid={`error-${name}`}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface ChoiceListProps {
+  name: string;
+  load: Load<unknown>;
+  hint: string;
+  value: string | undefined;
+  onChange: (id: string) => void;
+  entries: { id: string | undefined; label: string }[] | undefined;
+  error: string | undefined;
+}
+
+/** A drop-down of the backend's records, or the spinner while its list loads (and after a failed load). */
+function ChoiceList({ name, load, hint, value, onChange, entries, error }: ChoiceListProps) {
+  if (load.state !== 'done') {
+    return (
+      <div className="addr-list-spinner" data-testid={`spinner-${name}`}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  const options = (entries ?? []).filter((e): e is { id: string; label: string } => e.id !== undefined && e.id !== '');
+  return (
+    <Field name={name} error={error}>
+      <select
+        className={`addr-select${value === undefined ? ' addr-select-empty' : ''}`}
+        data-testid={`field-${name}`}
+        name={name}
+        aria-label={hint}
+        value={value ?? ''}
+        onChange={(ev) => onChange(ev.target.value)}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {options.map((o) => (
+          <option key={o.id} value={o.id}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+    </Field>
+  );
+}
+
+// Browser tests open the form as checkout would, until checkout has its own way there.
+exposeFake('addressForm', {
+  open(PreviousPage: string) {
+    appNavigator.push(<AddNewAddressPage PreviousPage={PreviousPage} />);
+  },
+});

@@ -1,0 +1,19 @@
+import { currentLocalizations } from '../../lang/AppLocalizations';
+import { KeptText } from './keptText';
+
+// The new-address form's region and details fields, shared by every new-address form of the
+// run (from either origin), so text typed and not saved is there again next time.
+export const _textRegion = new KeptText();
+export const _textDetails = new KeptText();
+
+/** What the user is told when a save finds no country or no city chosen (a list still loading or failed). */
+export function chooseCountryCityText(): string {
+  return currentLocalizations().locale === 'ar' ? 'يرجى اختيار الدولة والمدينة' : 'Please choose the country and the city';
+}
+
+/** A choice's id read as a whole decimal number, or undefined. */
+export function wholeNumber(id: string | undefined): number | undefined {
+  if (id === undefined || !/^[+-]?\d+$/.test(id.trim())) return undefined;
+  const n = Number(id.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+}
