@@ -1,5 +1,281 @@
-import { StubPage } from '../Widget/StubPage';
+// The store front: slideshow, the prominent sections, best sellers and newest, each product row
+// with a link to its full list. Every block draws from its own request and keeps its skeleton
+// while that request is pending or after it failed.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Databasehelper } from '../Controllers/Databasehelper';
+import { describeLoadError } from '../Controllers/HttpClientError';
+import type { Data_Product, Product_Model } from '../Models/Product_Model';
+import type { DataSectionModel, SectionModel } from '../Models/SectionModel';
+import type { Data, Slideshow } from '../Models/Slideshow';
+import { NotificationsBloc, type NotificationMap } from '../Notifications/notification_bloc';
+import { useAppLocalizations } from '../lang/AppLocalizations';
+import { useConnectivity } from '../platform/connectivity';
+import { appNavigator, useNavigator } from '../platform/navigator';
+import { Carousel, SlideImage } from '../Widget/Carousel';
+import { ScreenFrame } from '../Widget/ScreenFrame';
+import { Category, Home as HomePage, ProductBestSallery, ProductRecently } from './pages';
+import { favoriteId } from './shop/favoriteAction';
+import { plainProductCard } from './shop/plainProductCard';
+import './Home.css';
 
+/** A request's outcome as a block draws it. */
+export type Load<T> = { state: 'pending' } | { state: 'failed' } | { state: 'done'; value: T | undefined };
+
+const PENDING = { state: 'pending' } as const;
+
+/** A request made once per page (effects may run twice while developing: it is still sent once). */
+function useLoadOnce<T>(start: () => Promise<T | undefined>): Load<T> {
+  const [load, setLoad] = useState<Load<T>>(PENDING);
+  const request = useRef<Promise<T | undefined> | undefined>(undefined);
+  useEffect(() => {
+    if (!request.current) {
+      request.current = start();
+      request.current.catch((e: unknown) => console.log(describeLoadError(e)));
+    }
+    let live = true;
+    request.current.then(
+      (value) => live && setLoad({ state: 'done', value }),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return load;
+}
+
+interface SlideAnswer {
+  locale: string;
+  seq: number;
+  load: Load<Slideshow>;
+}
+
+/**
+ * The slideshow of the current language, asked again after every language switch. Only the
+ * answer to the latest request is drawn; until it comes the block shows its skeleton.
+ */
+function useSlideshow(db: Databasehelper, locale: string): { load: Load<Slideshow>; seq: number } {
+  const [answer, setAnswer] = useState<SlideAnswer>({ locale: '', seq: 0, load: PENDING });
+  const asked = useRef<{ locale: string; seq: number } | undefined>(undefined);
+  useEffect(() => {
+    if (asked.current?.locale === locale) return;
+    const seq = (asked.current?.seq ?? 0) + 1;
+    asked.current = { locale, seq };
+    db.getSlideShow(locale).then(
+      (value) => {
+        if (asked.current?.seq === seq) setAnswer({ locale, seq, load: { state: 'done', value } });
+      },
+      (e: unknown) => {
+        console.log(describeLoadError(e));
+        if (asked.current?.seq === seq) setAnswer({ locale, seq, load: { state: 'failed' } });
+      },
+    );
+  }, [db, locale]);
+  return answer.locale === locale ? { load: answer.load, seq: answer.seq } : { load: PENDING, seq: answer.seq };
+}
+
+// Maps already acted on: every home page listens, but one opened notification opens one page.
+const handledNotifications = new WeakSet<NotificationMap>();
+
+/** `_performActionOnNotification`: a new home page over whatever is showing. */
+function _performActionOnNotification(message: NotificationMap): void {
+  if (handledNotifications.has(message)) return;
+  handledNotifications.add(message);
+  appNavigator.push(<HomePage />);
+}
+
+/** `Home`: the store front. */
 export function Home() {
-  return <StubPage name="Home" />;
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  // Start, in this order: sections, connectivity, best sellers, newest, notifications.
+  const _sectionsFuture = useLoadOnce<SectionModel>(() => _databasehelper.getSections());
+  const { offline } = useConnectivity();
+  const _bestSellersFuture = useLoadOnce<Product_Model>(() => _databasehelper.getItemsbybestsalary());
+  const _newestFuture = useLoadOnce<Product_Model>(() => _databasehelper.getItemsbyrecenty());
+  useEffect(() => {
+    const _notificationSubscription = NotificationsBloc.instance.notificationStream.listen(_performActionOnNotification);
+    return () => _notificationSubscription.cancel();
+  }, []);
+  const slideshow = useSlideshow(_databasehelper, t.locale);
+
+  // The lit bar belongs to the slide list it was set on: a newly drawn list starts at its first bar.
+  const [slidePosition, setSlidePosition] = useState({ seq: 0, index: 0 });
+  const _currentSlide = slidePosition.seq === slideshow.seq ? slidePosition.index : 0;
+
+  const ar = t.locale === 'ar';
+  const openCategory = (s: DataSectionModel) => {
+    const id = favoriteId(s.id);
+    if (id === undefined) return; // an id that is not a whole number opens nothing
+    nav.push(<Category categoryId={id} categoryName={s.name ?? ''} categoryNameen={s.nameen ?? ''} />);
+  };
+
+  return (
+    <ScreenFrame name="Home" title={t.home_word} leading="menu" actions tabIndex={0} offline={offline}>
+      <div className="home-body" data-testid="home-body">
+        {slideshow.load.state === 'done' ? (
+          _SlideShowlist(slideshow.load.value?.data ?? [], slideshow.seq, _currentSlide, (index) =>
+            setSlidePosition({ seq: slideshow.seq, index }),
+          )
+        ) : (
+          <_SlideShowlistshimer />
+        )}
+        <div className="home-title" data-testid="home-sections-title">
+          {t.Themostprominentsections}
+        </div>
+        {_sectionsFuture.state === 'done' ? (
+          _homeCategoryOffer(_sectionsFuture.value?.data ?? [], ar, openCategory)
+        ) : (
+          <_homeCategoryOffershimer />
+        )}
+        <HeaderLine title={t.bestseller} link={t.Shopnow} testId="home-shop-best" onOpen={() => nav.push(<ProductBestSallery />)} />
+        {_bestSellersFuture.state === 'done' ? (
+          _homelastadd(_bestSellersFuture.value?.data ?? [], 'home-best')
+        ) : (
+          <_homelastaddshimer testId="home-best-skeleton" />
+        )}
+        <HeaderLine title={t.newlyadded} link={t.Shopnow} testId="home-shop-newest" onOpen={() => nav.push(<ProductRecently />)} />
+        {_newestFuture.state === 'done' ? _homelastadd(_newestFuture.value?.data ?? [], 'home-newest') : <_homelastaddshimer testId="home-newest-skeleton" />}
+      </div>
+    </ScreenFrame>
+  );
+}
+
+/** `map(list, handler)`: handler(index, item) for every item, in list order. */
+function map<T, R>(list: readonly T[], handler: (index: number, item: T) => R): R[] {
+  const out: R[] = [];
+  for (let i = 0; i < list.length; i++) out.push(handler(i, list[i] as T));
+  return out;
+}
+
+/** The endless carousel of slides and its indicator; nothing for an empty list. */
+function _SlideShowlist(list: readonly Data[], seq: number, current: number, onIndexChange: (index: number) => void): ReactNode {
+  if (list.length === 0) return null;
+  return (
+    <div className="home-slides">
+      <Carousel
+        // A newly drawn list opens again on its first slide.
+        key={seq}
+        testId="home-slides"
+        items={list}
+        height={168}
+        current={current}
+        indicator={false}
+        onIndexChange={onIndexChange}
+        renderSlide={(slide) => (
+          <div className="home-slide">
+            <SlideImage src={slide.image ?? ''} fit="cover" radius={8} />
+          </div>
+        )}
+      />
+      <div className="home-dots" data-testid="home-dots">
+        {map(list, (index) => (
+          <span key={index} className="home-dot" data-testid="home-dot" data-lit={index === current ? 'true' : 'false'} style={{ opacity: index === current ? 1 : 0.64 }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function _SlideShowlistshimer() {
+  return (
+    <div className="home-slides" data-testid="home-slides-skeleton">
+      <div className="home-shimmer home-slide-skeleton" />
+    </div>
+  );
+}
+
+function _homeCategoryOffer(list: readonly DataSectionModel[], ar: boolean, onOpen: (s: DataSectionModel) => void): ReactNode {
+  return (
+    <div className="home-row home-sections" data-testid="home-sections">
+      {map(list, (index, s) => (
+        <button key={`${s.id}-${index}`} type="button" className="home-section" data-testid="home-section" data-id={s.id} onClick={() => onOpen(s)}>
+          <SectionIcon src={s.image ?? ''} />
+          <span className="home-section-name">{(ar ? s.name : s.nameen) ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A section's round picture: a spinner while it loads, an error icon when it fails. */
+function SectionIcon({ src }: { src: string }) {
+  const [state, setState] = useState<{ src: string; shown: 'ok' | 'error' } | undefined>(undefined);
+  const shown = state?.src === src ? state.shown : 'loading';
+  return (
+    <span className="home-section-icon">
+      {shown === 'error' ? (
+        <IonIcon icon={alertCircle} data-testid="home-section-error" style={{ color: '#E8833D', fontSize: 30 }} />
+      ) : (
+        <>
+          {shown === 'loading' && <IonSpinner name="circular" style={{ color: '#E8833D', width: 24, height: 24, position: 'absolute' }} />}
+          {src !== '' && (
+            <img
+              src={src}
+              alt=""
+              onLoad={() => setState({ src, shown: 'ok' })}
+              onError={() => setState({ src, shown: 'error' })}
+              style={{ visibility: shown === 'ok' ? 'visible' : 'hidden' }}
+            />
+          )}
+        </>
+      )}
+    </span>
+  );
+}
+
+function _homeCategoryOffershimer() {
+  return (
+    <div className="home-row home-sections" data-testid="home-sections-skeleton">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className="home-section">
+          <span className="home-shimmer home-section-icon" />
+          <span className="home-shimmer home-section-name-skeleton" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A product row: every record of the reply, one fixed-width card each. */
+function _homelastadd(list: readonly Data_Product[], testId: string): ReactNode {
+  return (
+    <div className="home-row home-products" data-testid={testId}>
+      {map(list, (index, record) => (
+        <div key={`${record.id}-${index}`} className="home-product">
+          {plainProductCard(record, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _homelastaddshimer({ testId }: { testId: string }) {
+  return (
+    <div className="home-row home-products" data-testid={testId}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className="home-product home-product-skeleton">
+          <div className="home-shimmer home-product-skeleton-picture" />
+          <div className="home-shimmer home-product-skeleton-line" />
+          <div className="home-shimmer home-product-skeleton-line home-product-skeleton-short" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function HeaderLine({ title, link, testId, onOpen }: { title: string; link: string; testId: string; onOpen: () => void }) {
+  return (
+    <div className="home-header-line">
+      <span className="home-header-title">{title}</span>
+      <button type="button" className="home-shop-now" data-testid={testId} onClick={onOpen}>
+        {link}
+      </button>
+    </div>
+  );
 }
