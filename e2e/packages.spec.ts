@@ -1,0 +1,436 @@
+import { expect, test, type Backend, type Page } from './fixtures';
+import { openApp, pressBack, stackDepth, topPage } from './helpers';
+
+const SHOTS = '/tmp/pkg';
+
+interface LogEntry {
+  op: string;
+  fields: { name: string; value?: string }[] | null;
+}
+
+async function calls(backend: Backend, op: string): Promise<[string, string][][]> {
+  const log = (await backend.control('log', { op })) as LogEntry[];
+  return log.map((e) => (e.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]));
+}
+
+async function fieldsOf(backend: Backend, op: string): Promise<Record<string, string>[]> {
+  return (await calls(backend, op)).map((f) => Object.fromEntries(f));
+}
+
+async function switchLanguage(page: Page, locale: 'ar' | 'en') {
+  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
+  await expect(page.locator('html')).toHaveAttribute('lang', locale);
+}
+
+/** Opens the packages from the drawer of the account page (a page with the drawer). */
+async function openPackages(page: Page) {
+  await openApp(page);
+  await page.evaluate(() =>
+    (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
+  );
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+  await topPage(page).getByTestId('frame-menu').click();
+  await page.getByTestId('drawer-packages').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'CategoryPackages');
+}
+
+const items = (page: Page) => topPage(page).getByTestId('package-item');
+const list = (page: Page) => topPage(page).getByTestId('paged-list');
+const item = (page: Page, name: string) => items(page).filter({ has: page.getByTestId('package-name').getByText(name, { exact: true }) });
+
+/** The text as drawn: innerText follows CSS white-space, so collapsed blanks would show. */
+async function drawnText(locator: ReturnType<Page['locator']>): Promise<string> {
+  return locator.evaluate((el) => (el as HTMLElement).innerText);
+}
+
+test.describe('packages by category', () => {
+  test('from the drawer: 310, its chips, eleven packages in two pages, priced by the rule', async ({ page, backend }) => {
+    await openPackages(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('frame-title')).toHaveText('البكجات');
+    await expect(top.getByTestId('chip')).toHaveText(['بكجات العناية', 'بكجات الإلكترونيات']);
+    await expect(list(page)).toHaveAttribute('data-status', 'done');
+    await expect(items(page)).toHaveCount(11);
+    expect((await fieldsOf(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310']);
+    expect(await calls(backend, 'getIpackesgesbycategory')).toEqual([
+      [['id_user', '0'], ['cat_id', '310'], ['offset', '0'], ['limit', '10']],
+      [['id_user', '0'], ['cat_id', '310'], ['offset', '10'], ['limit', '10']],
+    ]);
+
+    // A running sale: the sale price beside the struck-through net price.
+    const elegance = item(page, 'بكج الأناقة');
+    await expect(elegance.getByTestId('package-new-price')).toHaveText('270.0');
+    await expect(elegance.getByTestId('package-old-price')).toHaveText('300.0');
+    await expect(elegance.getByTestId('package-old-price')).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(elegance.getByTestId('package-price')).toContainText('ر.س');
+    // An ended sale and no sale: the net price alone.
+    for (const [name, price] of [
+      ['بكج الصوت', '420.0'],
+      ['بكج السهرة', '350.0'],
+    ] as const) {
+      await expect(item(page, name).getByTestId('package-old-price')).toHaveCount(0);
+      await expect(item(page, name).getByTestId('package-new-price')).toHaveText(price);
+    }
+    // Its three pictures, in order.
+    const pictures = elegance.getByTestId('package-picture');
+    await expect(pictures).toHaveCount(3);
+    for (const [i, pid] of [37, 38, 42].entries()) {
+      await expect(pictures.nth(i).locator('img').last()).toHaveAttribute('src', new RegExp(`/pictures/product-${pid}-1\\.svg$`));
+      await expect(pictures.nth(i)).toHaveAttribute('data-state', 'ok');
+    }
+    // "thirdimage" is empty for a package of two products: the slot stays empty.
+    await expect(item(page, 'بكج السهرة').getByTestId('package-picture').nth(2)).toHaveAttribute('data-state', 'empty');
+    expect(await drawnText(elegance.getByTestId('package-count'))).toBe('عدد المنتجات 3');
+    expect(await drawnText(elegance.getByTestId('package-saving'))).toBe('اشترى اكثر ووفر اكثر (تم خصم 40  ر.س ) ');
+    await expect(elegance.getByTestId('package-saving')).toHaveCSS('color', 'rgb(128, 128, 128)');
+    await expect(elegance.getByTestId('package-open')).toHaveText('اضف المنتجات الي السله');
+    await page.screenshot({ path: `${SHOTS}/packages-ar.png` });
+
+    // Another language: the other names, and the list starts again from its first page.
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('frame-title')).toHaveText('packages');
+    await expect(top.getByTestId('chip')).toHaveText(['Care packages', 'Electronics packages']);
+    await expect(items(page)).toHaveCount(11);
+    const en = item(page, 'Elegance package');
+    expect(await drawnText(en.getByTestId('package-count'))).toBe('Number of products 3');
+    expect(await drawnText(en.getByTestId('package-saving'))).toBe('Buy more, save more (discounted 40  SAR ) ');
+    await expect(en.getByTestId('package-open')).toHaveText('Add products to cart');
+    expect((await fieldsOf(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '10', '0', '10']);
+    expect(await calls(backend, 'getCategories')).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/packages-en.png` });
+  });
+
+  test('a chip opens its sub-category; back shows the list as it was', async ({ page, backend }) => {
+    await openPackages(page);
+    await expect(items(page)).toHaveCount(11);
+    await topPage(page).getByTestId('chip').filter({ hasText: 'بكجات العناية' }).click();
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('بكجات العناية');
+    await expect(items(page)).toHaveCount(3);
+    await expect(topPage(page).getByTestId('chip')).toHaveCount(0);
+    expect((await fieldsOf(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310', '3101']);
+    expect((await fieldsOf(backend, 'getIpackesgesbycategory')).map((f) => [f.cat_id, f.offset])).toEqual([
+      ['310', '0'],
+      ['310', '10'],
+      ['3101', '0'],
+    ]);
+    expect(await stackDepth(page)).toBe(3);
+    await pressBack(page);
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('البكجات');
+    await expect(items(page)).toHaveCount(11);
+    expect(await calls(backend, 'getIpackesgesbycategory')).toHaveLength(3);
+  });
+
+  test('one picture in the middle; count and saving as given; only the button opens the package', async ({ page, backend }) => {
+    const pkg = {
+      id: '900',
+      product_name: 'بكج التجربة',
+      product_nameen: 'Trial package',
+      prod_num: 'T-9',
+      product_netPrice: '99.99',
+      product_spriceText: '33',
+      product_endSaleDate: '2099-01-01 00:00:00',
+      product_quantity: '4',
+      countproducts: 3,
+      wafer: 50,
+      firstimage: '',
+      secondimage: `${backend.origin}pictures/product-1-1.svg`,
+      thirdimage: '',
+      images: [],
+      packagesproducts: [],
+    };
+    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+    await openPackages(page);
+    await expect(items(page)).toHaveCount(1);
+    await expect(list(page)).toHaveAttribute('data-status', 'done');
+    const it = item(page, 'بكج التجربة');
+    const slots = it.getByTestId('package-picture');
+    await expect(slots.nth(0)).toHaveAttribute('data-state', 'empty');
+    await expect(slots.nth(1)).toHaveAttribute('data-state', 'ok');
+    await expect(slots.nth(2)).toHaveAttribute('data-state', 'empty');
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => slots.nth(i).boundingBox()));
+    // Three equal slots, 86 high.
+    expect(Math.round(a!.height)).toBe(86);
+    expect(Math.abs(a!.width - b!.width)).toBeLessThan(1);
+    expect(Math.abs(b!.width - c!.width)).toBeLessThan(1);
+    await expect(it.getByTestId('package-new-price')).toHaveText('66.993');
+    await expect(it.getByTestId('package-old-price')).toHaveText('99.99');
+    expect(await drawnText(it.getByTestId('package-count'))).toBe('عدد المنتجات 3');
+    expect(await drawnText(it.getByTestId('package-saving'))).toBe('اشترى اكثر ووفر اكثر (تم خصم 50  ر.س ) ');
+
+    await slots.nth(1).click();
+    await it.getByTestId('package-name').click();
+    expect(await stackDepth(page)).toBe(2);
+    await it.getByTestId('package-open').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'ProductPackageshow');
+    const top = topPage(page);
+    await expect(top.getByTestId('package-carousel-empty')).toBeVisible();
+    await expect(top.getByTestId('package-product')).toHaveCount(0);
+    await expect(top.getByTestId('package-page-new-price')).toHaveText('66.993');
+  });
+});
+
+test.describe('package page', () => {
+  async function openElegance(page: Page) {
+    await openPackages(page);
+    await item(page, 'بكج الأناقة').getByTestId('package-open').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'ProductPackageshow');
+  }
+
+  test('pictures, price, stock, tax line and its products with their HTML; a language switch asks nothing', async ({ page, backend }) => {
+    await openElegance(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('frame-title')).toHaveText('بكج الأناقة');
+    await expect(top.getByTestId('frame-back')).toBeVisible();
+    await expect(top.getByTestId('frame-search')).toBeVisible();
+    await expect(top.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(top.getByTestId('package-title')).toHaveText('بكج الأناقة');
+    await expect(top.getByTestId('package-model')).toHaveText('موديل/تصميم : PK-501');
+    // The package's own pictures only, with small square dots.
+    const slides = top.getByTestId('package-carousel').locator('[data-testid=carousel-slide]:not(.swiper-slide-duplicate) img');
+    await expect(slides.first()).toHaveAttribute('src', /\/pictures\/package-501-1\.svg$/);
+    const dots = top.getByTestId('package-dot');
+    await expect(dots).toHaveCount(2);
+    await expect(dots.nth(0)).toHaveAttribute('data-lit', 'true');
+    const dot = (await dots.nth(1).boundingBox())!;
+    expect([Math.round(dot.width), Math.round(dot.height)]).toEqual([4, 4]);
+    await expect(dots.nth(1)).toHaveCSS('opacity', '0.64');
+    await expect(top.getByTestId('package-page-new-price')).toHaveText('270.0');
+    await expect(top.getByTestId('package-page-old-price')).toHaveText('300.0');
+    expect(await drawnText(top.getByTestId('package-stock'))).toBe(' متوفر : 3');
+    await expect(top.getByTestId('package-tax')).toHaveText('الأسعار شامله الضريبه');
+    await expect(top.getByTestId('package-products-heading')).toHaveText('المنتجات');
+    const products = top.getByTestId('package-product');
+    await expect(products).toHaveCount(3);
+    await expect(products.getByTestId('package-product-name')).toHaveText(['قميص قطني', 'بنطال جينز', 'شماغ أحمر']);
+    const first = products.first();
+    await expect(first.getByTestId('package-product-model')).toContainText('موديل/تصميم : ');
+    await expect(first.getByTestId('package-product-info')).toContainText('معلومات');
+    await expect(first.getByTestId('package-product-guarantee')).toContainText('وصف المنتج');
+    await expect(first.getByTestId('package-product-info-html')).not.toBeEmpty();
+    await expect(first.getByTestId('package-product-picture')).toHaveAttribute('data-state', 'ok');
+    await page.screenshot({ path: `${SHOTS}/package-ar.png` });
+    await page.clock.fastForward(4100);
+    await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
+    await page.waitForTimeout(1000);
+
+    const asked = ((await backend.control('log', {})) as unknown[]).length;
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('frame-title')).toHaveText('Elegance package');
+    expect(await drawnText(top.getByTestId('package-stock'))).toBe(' available  : 3');
+    await expect(top.getByTestId('package-tax')).toHaveText('Prices include tax');
+    await expect(top.getByTestId('package-products-heading')).toHaveText('Products');
+    await expect(products.getByTestId('package-product-name').first()).toHaveText('Cotton shirt');
+    await expect(first.getByTestId('package-product-guarantee')).toContainText('Product Description');
+    await page.screenshot({ path: `${SHOTS}/package-en.png` });
+    await top.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    await page.screenshot({ path: `${SHOTS}/package-en-bottom.png` });
+    // Only the list below restarts on a language switch; this page asks nothing.
+    const since = ((await backend.control('log', {})) as LogEntry[]).slice(asked).map((e) => e.op);
+    expect(since.filter((op) => op !== 'getIpackesgesbycategory')).toEqual([]);
+
+    await top.getByTestId('package-buy').click();
+    await expect(page.getByTestId('add-cart-package-sheet')).toBeVisible();
+    await expect(page.getByTestId('add-cart-package-sheet')).toContainText('Elegance package');
+  });
+
+  test('hostile HTML in a packaged product runs nothing; an empty "imagesmall" keeps an empty slot', async ({ page, backend }) => {
+    const pkg = {
+      id: '901',
+      product_name: 'بكج الروابط',
+      product_nameen: 'Links package',
+      prod_num: 'L-1',
+      product_netPrice: '100',
+      product_spriceText: '0',
+      product_endSaleDate: '2099-01-01 00:00:00',
+      product_quantity: '2',
+      countproducts: 1,
+      wafer: 5,
+      firstimage: '',
+      secondimage: '',
+      thirdimage: '',
+      images: [{ image: `${backend.origin}pictures/product-1-1.svg` }],
+      packagesproducts: [
+        {
+          id: '1',
+          product_name: 'منتج خطر',
+          product_nameen: 'Risky product',
+          prod_num: 'R-1',
+          imagesmall: '',
+          product_long_desc: '<p>وصف آمن</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">رابط</a>',
+          productgarante: '<iframe src="about:blank"></iframe><b>ضمان</b>',
+        },
+      ],
+    };
+    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+    await openPackages(page);
+    await item(page, 'بكج الروابط').getByTestId('package-open').click();
+    const top = topPage(page);
+    await expect(top.getByTestId('package-page-new-price')).toHaveText('100.0');
+    await expect(top.getByTestId('package-page-old-price')).toHaveCount(0);
+    const html = top.getByTestId('package-product-info-html');
+    await expect(html).toContainText('وصف آمن');
+    await expect(top.getByTestId('package-product-guarantee-html')).toHaveText('ضمان');
+    expect(await top.getByTestId('package-product').locator('script, iframe, [onerror]').count()).toBe(0);
+    await html.getByText('رابط').click();
+    await page.clock.fastForward(500);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+    const slot = top.getByTestId('package-product-picture');
+    await expect(slot).toHaveAttribute('data-state', 'empty');
+    const box = (await slot.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([121, 86]);
+    await expect(top.getByTestId('package-dot')).toHaveCount(1);
+  });
+
+  test('offline: the no-internet panel with the app bar and no "Buy now"', async ({ page }) => {
+    await openElegance(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('package-buy')).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(top.getByText('يرجى الاتصال بالانترنت')).toBeVisible();
+    await expect(top.getByTestId('frame-title')).toHaveText('بكج الأناقة');
+    await expect(top.getByTestId('package-body')).toHaveCount(0);
+    await expect(top.getByTestId('package-buy')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/package-offline-ar.png` });
+    await page.context().setOffline(false);
+    await expect(top.getByTestId('package-buy')).toBeVisible();
+    await expect(top.getByTestId('package-product')).toHaveCount(3);
+  });
+});
+
+test.describe('rating box', () => {
+  test.use({ prefs: { Islogen: true, user_id: 1, user_name: 'سارة العلي' } });
+
+  async function openBox(page: Page, id = 501) {
+    await openPackages(page);
+    await page.evaluate((i) => (window.__storeFakes?.voteProduct as { open(id: number): void }).open(i), id);
+    await expect(page.getByTestId('vote-product')).toBeVisible();
+  }
+  const box = (page: Page) => page.getByTestId('vote-product');
+  const stars = (page: Page) => box(page).getByTestId('rating-star');
+  const lit = (page: Page) => box(page).getByTestId('rating-input');
+
+  test('"Add" without a star: the choose-stars dialog; after Close the box is there with no star lit', async ({ page, backend }) => {
+    await openBox(page);
+    await expect(box(page)).toContainText('تقيم المنتج');
+    await expect(stars(page)).toHaveCount(5);
+    await expect(lit(page)).toHaveAttribute('data-value', '0');
+    await box(page).getByTestId('vote-add').click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toContainText('الرجاء اختيار عدد النجوم');
+    await expect(dialog).toHaveAttribute('data-kind', 'error');
+    await page.screenshot({ path: `${SHOTS}/vote-no-stars-ar.png` });
+    await dialog.getByRole('button', { name: 'أغلاق' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(box(page)).toBeVisible();
+    await expect(lit(page)).toHaveAttribute('data-value', '0');
+    expect(await calls(backend, 'submitcomment')).toHaveLength(0);
+  });
+
+  test('three stars and "Add": submitcomment with id_prod, stars 3 and lang, a green toast, the box closes', async ({ page, backend }) => {
+    await openBox(page);
+    await stars(page).nth(2).click();
+    await expect(lit(page)).toHaveAttribute('data-value', '3');
+    await page.screenshot({ path: `${SHOTS}/vote-three-ar.png` });
+    await backend.control('script', { op: 'submitcomment', delayMs: 600, times: 1 });
+    await box(page).getByTestId('vote-add').click();
+    // This overlay goes on a tap; the answer still closes the box and shows the toast.
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await overlay.click();
+    await expect(overlay).toHaveCount(0);
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('شكراً لتقييمك');
+    await expect(toast).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(box(page)).toHaveCount(0);
+    expect(await calls(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '3'], ['lang', 'ar']]]);
+
+    // Opened again: no star lit, and the new rating is sent too (in English, tapping the first star twice).
+    await switchLanguage(page, 'en');
+    await page.evaluate(() => (window.__storeFakes?.voteProduct as { open(id: number): void }).open(37));
+    await expect(box(page)).toContainText('Product rating');
+    await expect(lit(page)).toHaveAttribute('data-value', '0');
+    await stars(page).nth(0).click();
+    await stars(page).nth(0).click();
+    await expect(lit(page)).toHaveAttribute('data-value', '1');
+    await page.screenshot({ path: `${SHOTS}/vote-one-en.png` });
+    await box(page).getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Thank you for your rating');
+    await expect(box(page)).toHaveCount(0);
+    expect((await calls(backend, 'submitcomment'))[1]).toEqual([['id_prod', '37'], ['stars', '1'], ['lang', 'en']]);
+  });
+
+  test('a refusal or a failed call keeps the box with its stars', async ({ page, backend }) => {
+    await openBox(page);
+    await stars(page).nth(3).click();
+    await backend.control('script', { op: 'submitcomment', body: { status: false, message: 'تم التقييم مسبقاً' }, times: 1 });
+    await box(page).getByTestId('vote-add').click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('تم التقييم مسبقاً');
+    await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(box(page)).toBeVisible();
+    await expect(lit(page)).toHaveAttribute('data-value', '4');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    // A reply other than 200, after an earlier call of this box was refused: still a failure.
+    await backend.control('script', { op: 'submitcomment', status: 500, body: { status: true, message: 'stale' }, times: 1 });
+    await box(page).getByTestId('vote-add').click();
+    await expect(toast).not.toHaveText('تم التقييم مسبقاً');
+    await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(toast).not.toHaveText('stale');
+    await expect(box(page)).toBeVisible();
+    await expect(lit(page)).toHaveAttribute('data-value', '4');
+    expect(await calls(backend, 'submitcomment')).toHaveLength(2);
+  });
+
+  test('offline: the box keeps its stars and "Add" shows the offline toast; nothing is sent', async ({ page, backend }) => {
+    await openBox(page);
+    await stars(page).nth(1).click();
+    await page.context().setOffline(true);
+    await expect(topPage(page).getByText('يرجى الاتصال بالانترنت')).toBeVisible();
+    await expect(box(page)).toBeVisible();
+    await expect(lit(page)).toHaveAttribute('data-value', '2');
+    await box(page).getByTestId('vote-add').click();
+    await expect(page.getByTestId('toast')).toHaveText('يرجى الاتصال بالانترنت');
+    await expect(lit(page)).toHaveAttribute('data-value', '2');
+    await page.screenshot({ path: `${SHOTS}/vote-offline-ar.png` });
+    expect(await calls(backend, 'submitcomment')).toHaveLength(0);
+  });
+
+  test('in Arabic the stars fill from the right, in English from the left; a drag sets the stars passed', async ({ page }) => {
+    await openBox(page);
+    const boxes = await Promise.all([0, 1, 2, 3, 4].map((i) => stars(page).nth(i).boundingBox()));
+    // The first star is the rightmost.
+    expect(boxes.map((b) => b!.x)).toEqual([...boxes.map((b) => b!.x)].sort((x, y) => y - x));
+    const rightmost = boxes[0]!;
+    await page.mouse.click(rightmost.x + rightmost.width / 2, rightmost.y + rightmost.height / 2);
+    await expect(lit(page)).toHaveAttribute('data-value', '1');
+    await expect(stars(page).nth(0)).toHaveAttribute('data-lit', 'true');
+    await expect(stars(page).nth(0).locator('path')).toHaveAttribute('fill', '#FFC107');
+    // Dragging from the rightmost star leftwards over four stars.
+    const y = rightmost.y + rightmost.height / 2;
+    await page.mouse.move(rightmost.x + rightmost.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(boxes[3]!.x + boxes[3]!.width / 2, y, { steps: 6 });
+    await expect(lit(page)).toHaveAttribute('data-dragging', 'true');
+    await page.mouse.up();
+    await expect(lit(page)).toHaveAttribute('data-value', '4');
+    // Dragged back past the start it stays at one star.
+    await page.mouse.move(boxes[2]!.x + 5, y);
+    await page.mouse.down();
+    await page.mouse.move(rightmost.x + rightmost.width + 40, y, { steps: 6 });
+    await page.mouse.up();
+    await expect(lit(page)).toHaveAttribute('data-value', '1');
+    await page.screenshot({ path: `${SHOTS}/vote-rtl-ar.png` });
+
+    // A tap outside closes the box.
+    await page.mouse.click(200, 100);
+    await expect(box(page)).toHaveCount(0);
+
+    await switchLanguage(page, 'en');
+    await page.evaluate(() => (window.__storeFakes?.voteProduct as { open(id: number): void }).open(501));
+    const en = await Promise.all([0, 4].map((i) => stars(page).nth(i).boundingBox()));
+    expect(en[0]!.x).toBeLessThan(en[1]!.x);
+    await page.mouse.click(en[0]!.x + 10, en[0]!.y + 10);
+    await expect(lit(page)).toHaveAttribute('data-value', '1');
+  });
+});
