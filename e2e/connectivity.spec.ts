@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, pressBack, topPage, waitForFake } from './helpers';
+import { connectivitySettled, openApp, pressBack, topPage, waitForFake } from './helpers';
 
 type Drivable = { emit(r: string): void; failChecks(m: string | undefined): void; subscriberCount(): number };
 
@@ -13,6 +13,7 @@ test.describe('connectivity', () => {
     await openNamed(page, '/Profile');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
     await expect(topPage(page).getByTestId('no-login-panel')).toBeVisible();
+    await connectivitySettled(page);
 
     await context.setOffline(true);
     await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
@@ -40,6 +41,7 @@ test.describe('connectivity', () => {
   test('a keep-the-body screen keeps its form offline and its action shows the red toast, sending nothing', async ({ page, context, backend }) => {
     await openApp(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await connectivitySettled(page);
     await context.setOffline(true);
     const form = topPage(page).getByTestId('login-form');
     await expect(form).toBeVisible();

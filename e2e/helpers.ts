@@ -46,3 +46,16 @@ export async function fake<T>(page: Page, name: string): Promise<T> {
 export async function waitForFake(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate((n) => window.__storeFakes?.[n] !== undefined, name)).toBe(true);
 }
+
+/** Waits until every one-off connectivity check the screens started has answered, so a later network change is the last word. */
+export async function connectivitySettled(page: Page): Promise<void> {
+  await waitForFake(page, 'connectivity');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const c = window.__storeFakes?.connectivity as { checks: number; answered: number };
+        return c.checks > 0 && c.answered === c.checks;
+      }),
+    )
+    .toBe(true);
+}

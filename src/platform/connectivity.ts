@@ -58,14 +58,20 @@ export class DrivableConnectivity implements Connectivity {
   private failing: string | undefined;
   private held: (() => void)[] | undefined;
   checks = 0;
+  /** Checks that have answered (or failed): a test waits for these before changing the network. */
+  answered = 0;
 
   constructor(private readonly inner: Connectivity | undefined) {}
 
   async checkConnectivity(): Promise<ConnectivityResult> {
     this.checks += 1;
-    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
-    if (this.failing !== undefined) throw new Error(this.failing);
-    return this.inner ? this.inner.checkConnectivity() : 'wifi';
+    try {
+      if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+      if (this.failing !== undefined) throw new Error(this.failing);
+      return this.inner ? await this.inner.checkConnectivity() : 'wifi';
+    } finally {
+      this.answered += 1;
+    }
   }
 
   onConnectivityChanged(onResult: (r: ConnectivityResult) => void, onError?: (e: unknown) => void): ConnectivitySubscription {
