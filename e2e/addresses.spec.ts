@@ -183,6 +183,11 @@ test.describe('new address form', () => {
     await expect(top.getByTestId('error-region')).toHaveCount(0);
     await expect(top.getByTestId('error-details')).toBeVisible();
     await shot(page, 'address-form-errors-ar');
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('error-details')).toHaveText(EMPTY.en);
+    await expect(top.getByTestId('field-details')).toHaveAttribute('placeholder', 'Address with details');
+    await expect(top.getByTestId('field-country').locator('option:not([disabled])')).toHaveText(['Saudi Arabia', 'United Arab Emirates', 'Kuwait']);
+    await shot(page, 'address-form-errors-en');
   });
 
   test('location refused: the locationmsg toast; two taps leave one pin at the second point, and the save sends it', async ({ page, backend }) => {
@@ -198,6 +203,7 @@ test.describe('new address form', () => {
     expect(second.lat).toBeGreaterThan(24.713704);
     expect(second.lng).toBeGreaterThan(46.675983);
     expect(second).not.toEqual(first);
+    await shot(page, 'address-form-pin-ar');
     // The camera did not move.
     await expect(top.getByTestId('map')).toHaveAttribute('data-center-lat', '24.713704');
     await top.getByTestId('address-save').click();

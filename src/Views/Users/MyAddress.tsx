@@ -75,7 +75,7 @@ function _addresssData(list: readonly DataMyAddressModel[] | undefined, addressW
           <div className="addr-card-line">
             <img className="addr-card-icon" src={`${IMAGES}myaddress_date.png`} alt="" width={20} height={20} />
             <div className="addr-card-text" data-testid="address-date">
-              {a.date ?? ''}
+              <span dir="ltr">{a.date ?? ''}</span>
             </div>
           </div>
           <div className="addr-card-line">
