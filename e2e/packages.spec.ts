@@ -120,6 +120,18 @@ test.describe('packages by category', () => {
     expect(await calls(backend, 'getIpackesgesbycategory')).toHaveLength(3);
   });
 
+  test('a failed page keeps the packages loaded and a tap on the retry button asks for it again', async ({ page, backend }) => {
+    await backend.control('script', { op: 'getIpackesgesbycategory', status: 500, body: { status: false }, times: 1 });
+    await openPackages(page);
+    const retry = topPage(page).getByTestId('paged-retry');
+    await expect(retry).toBeVisible();
+    await expect(items(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('paged-no-items')).toHaveCount(0);
+    await retry.click();
+    await expect(items(page)).toHaveCount(11);
+    expect((await fieldsOf(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '0', '10']);
+  });
+
   test('one picture in the middle; count and saving as given; only the button opens the package', async ({ page, backend }) => {
     const pkg = {
       id: '900',
@@ -281,6 +293,45 @@ test.describe('package page', () => {
     await expect(top.getByTestId('package-dot')).toHaveCount(1);
   });
 
+  test('a sale that ends while the page is open loses its struck-through price at the next rebuild', async ({ page, backend }) => {
+    const pic = (n: number) => ({ image: `${backend.origin}pictures/package-501-${n}.svg` });
+    const pkg = {
+      id: '902',
+      product_name: 'بكج ينتهي',
+      product_nameen: 'Ending package',
+      prod_num: 'E-1',
+      product_netPrice: '250',
+      product_spriceText: '10',
+      // Three seconds after the page opens (the browser's clock is Playwright's).
+      product_endSaleDate: '',
+      product_quantity: '1',
+      countproducts: 0,
+      wafer: 0,
+      firstimage: '',
+      secondimage: '',
+      thirdimage: '',
+      images: [pic(1), pic(2)],
+      packagesproducts: [],
+    };
+    await openApp(page);
+    const now = await page.evaluate(() => Date.now());
+    pkg.product_endSaleDate = new Date(now + 3000).toISOString().replace(/\.\d+Z$/, 'Z');
+    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+    await page.evaluate(() =>
+      (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
+    );
+    await topPage(page).getByTestId('frame-menu').click();
+    await page.getByTestId('drawer-packages').click();
+    await item(page, 'بكج ينتهي').getByTestId('package-open').click();
+    const top = topPage(page);
+    await expect(top.getByTestId('package-page-new-price')).toHaveText('225.0');
+    await expect(top.getByTestId('package-page-old-price')).toHaveText('250.0');
+    await page.clock.fastForward(4100);
+    await expect(top.getByTestId('package-dot').nth(1)).toHaveAttribute('data-lit', 'true');
+    await expect(top.getByTestId('package-page-old-price')).toHaveCount(0);
+    await expect(top.getByTestId('package-page-new-price')).toHaveText('250.0');
+  });
+
   test('offline: the no-internet panel with the app bar and no "Buy now"', async ({ page }) => {
     await openElegance(page);
     const top = topPage(page);
@@ -359,6 +410,23 @@ test.describe('rating box', () => {
     expect((await calls(backend, 'submitcomment'))[1]).toEqual([['id_prod', '37'], ['stars', '1'], ['lang', 'en']]);
   });
 
+  test('closed while its request runs: the answer only shows the toast and leaves a box opened since', async ({ page, backend }) => {
+    await openBox(page);
+    await stars(page).nth(4).click();
+    await backend.control('script', { op: 'submitcomment', delayMs: 1500, times: 1 });
+    await box(page).getByTestId('vote-add').click();
+    await page.getByTestId('loading-overlay').click();
+    // A tap outside closes the box; another one is opened before the answer comes.
+    await page.mouse.click(200, 100);
+    await expect(box(page)).toHaveCount(0);
+    await page.evaluate(() => (window.__storeFakes?.voteProduct as { open(id: number): void }).open(502));
+    await expect(box(page)).toHaveAttribute('data-id', '502');
+    await expect(page.getByTestId('toast')).toHaveText('شكراً لتقييمك', { timeout: 5000 });
+    await expect(box(page)).toBeVisible();
+    await expect(lit(page)).toHaveAttribute('data-value', '0');
+    expect(await calls(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '5'], ['lang', 'ar']]]);
+  });
+
   test('a refusal or a failed call keeps the box with its stars', async ({ page, backend }) => {
     await openBox(page);
     await stars(page).nth(3).click();
@@ -428,6 +496,7 @@ test.describe('rating box', () => {
 
     await switchLanguage(page, 'en');
     await page.evaluate(() => (window.__storeFakes?.voteProduct as { open(id: number): void }).open(501));
+    await expect(box(page)).toContainText('Product rating');
     const en = await Promise.all([0, 4].map((i) => stars(page).nth(i).boundingBox()));
     expect(en[0]!.x).toBeLessThan(en[1]!.x);
     await page.mouse.click(en[0]!.x + 10, en[0]!.y + 10);
