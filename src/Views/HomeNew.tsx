@@ -25,9 +25,6 @@ setupIonicReact({
 void import('./Home');
 void import('./Users/Login');
 
-/** The company's name, the inner application's title. */
-export const INNER_TITLE = 'مؤسسة منازل فيلمورا للتجارة';
-
 let systemBarsSet = false;
 
 /**
@@ -57,7 +54,7 @@ export default function HomeNew() {
   }, []);
 
   return (
-    <IonApp data-locale={localizationDelegate.chosenLocale?.languageCode} data-title={INNER_TITLE}>
+    <IonApp data-locale={localizationDelegate.chosenLocale?.languageCode}>
       <PageStack />
     </IonApp>
   );
