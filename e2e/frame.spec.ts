@@ -254,8 +254,9 @@ test.describe('bottom bar', () => {
   test.describe('logged in', () => {
     test.use({ prefs: USER });
 
-    test.fixme('Home, favourites, discounts, favourites: four pages, back walks down them', async ({ page }) => {
+    test('Home, favourites, discounts, favourites: four pages, back walks down them', async ({ page }) => {
       await startAt(page, '/home');
+      await shot(page, 'bar-home-ar');
       for (const [tab, target] of [
         ['favourites', 'Favorite'],
         ['discounts', 'Discounts'],
