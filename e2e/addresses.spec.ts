@@ -387,9 +387,13 @@ test.describe('alerts', () => {
     const top = topPage(page);
     await expect(top.getByTestId('alert-card')).toHaveCount(13);
     const before = (await requests(backend, 'getuseralerts')).length;
-    await top.locator('ion-refresher').evaluate((el) =>
-      el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } })),
-    );
+    // A pull from the top of the list downwards.
+    const box = (await top.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 30);
+    await page.mouse.down();
+    for (let y = 40; y <= 330; y += 10) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
     await expect.poll(async () => (await requests(backend, 'getuseralerts')).slice(before).map((r) => r.fields.offset)).toEqual(['0', '10']);
     await expect(top.getByTestId('alert-card')).toHaveCount(13);
   });

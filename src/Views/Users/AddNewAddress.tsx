@@ -112,8 +112,16 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   }, []);
 
   // Start step: the two lists (the cities of country 0 until one is chosen), then the position.
+  const started = useRef(false);
   useEffect(() => {
     alive.current = true;
+    // Once per screen, also when the effect runs twice.
+    if (started.current) {
+      return () => {
+        alive.current = false;
+      };
+    }
+    started.current = true;
     _databasehelper.getAllCountry().then(
       (reply) => {
         if (alive.current) setCountriesFuture({ state: 'done', reply });

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { describeLoadError } from '../../Controllers/HttpClientError';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
@@ -24,18 +24,25 @@ export function MyAddress() {
   const [_addressListFuture, setAddressListFuture] = useState<AddressLoad>({ done: false });
 
   // Loaded when the screen opens and again after a language switch; the answer of a load
-  // that was replaced since is dropped.
+  // that was replaced since is dropped. (An effect run twice for one language loads once.)
+  const alive = useRef(true);
+  const loadedFor = useRef<string | undefined>(undefined);
+  const loads = useRef(0);
   useEffect(() => {
-    let current = true;
-    setAddressListFuture({ done: false });
-    _databasehelper.getMyAddress().then(
-      (reply) => {
-        if (current) setAddressListFuture({ done: true, reply });
-      },
-      (e: unknown) => console.log(describeLoadError(e)),
-    );
+    alive.current = true;
+    if (loadedFor.current !== t.locale) {
+      loadedFor.current = t.locale;
+      const load = ++loads.current;
+      setAddressListFuture({ done: false });
+      _databasehelper.getMyAddress().then(
+        (reply) => {
+          if (alive.current && load === loads.current) setAddressListFuture({ done: true, reply });
+        },
+        (e: unknown) => console.log(describeLoadError(e)),
+      );
+    }
     return () => {
-      current = false;
+      alive.current = false;
     };
   }, [_databasehelper, t.locale]);
 
