@@ -16,7 +16,17 @@ beforeEach(() => {
 
 describe('_delete_favorite', () => {
   const t = currentLocalizations();
-  it.each([
+  interface Case {
+    name: string;
+    prefs: Record<string, boolean | number>;
+    offline: boolean;
+    reply: () => Promise<unknown>;
+    sent: boolean;
+    dialog: boolean;
+    toast: (() => string) | undefined;
+    kind: 'success' | 'error' | undefined;
+  }
+  it.each<Case>([
     { name: 'a visitor', prefs: {}, offline: false, reply: async () => ({}), sent: false, dialog: true, toast: undefined, kind: undefined },
     { name: 'a user offline', prefs: { Islogen: true }, offline: true, reply: async () => ({}), sent: false, dialog: false, toast: () => t.text_nointernet, kind: 'error' },
     { name: 'a delete taken', prefs: { Islogen: true, user_id: 1 }, offline: false, reply: async () => ({ status: true, message: 'removed' }), sent: true, dialog: false, toast: () => 'removed', kind: 'success' },
