@@ -294,7 +294,7 @@ test.describe('new address form', () => {
     expect(await requests(backend, 'user_addressappadd')).toHaveLength(0);
   });
 
-  test('offline: the no-internet panel; a save is refused with the offline toast once back to a form', async ({ page, context, backend }) => {
+  test('offline: the no-internet panel and no map; back online the form keeps its texts and saves', async ({ page, context, backend }) => {
     await openForm(page);
     await fillForm(page);
     await context.setOffline(true);
