@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { appNavigator, attachNavHost, useStackRoot, type NavHost } from './navigator';
+import { appNavigator, attachNavHost, navOperationsInFlight, syncWithHost, useStackRoot, type NavHost } from './navigator';
 import { exitApp } from './app';
 
 type NavElement = HTMLElement & {
@@ -46,6 +46,12 @@ export function PageStack() {
       attachNavHost(navHost);
     };
     el.addEventListener('ionNavDidChange', handOver);
+    // Keep the mirror right when something pops ion-nav behind our back.
+    const resync = () =>
+      setTimeout(() => {
+        if (alive && navOperationsInFlight() === 0) void el.getLength().then(syncWithHost, () => undefined);
+      }, 0);
+    el.addEventListener('ionNavDidChange', resync);
     void customElements
       .whenDefined('ion-nav')
       .then(() => el.getLength())
@@ -56,6 +62,7 @@ export function PageStack() {
     return () => {
       alive = false;
       el.removeEventListener('ionNavDidChange', handOver);
+      el.removeEventListener('ionNavDidChange', resync);
       attachNavHost(undefined);
     };
   }, [mounted]);

@@ -60,6 +60,15 @@ function logNavError(e: unknown): void {
   console.log(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
+// Operations handed to ion-nav and not finished yet.
+let inFlight = 0;
+function track(op: Promise<unknown>): void {
+  inFlight += 1;
+  op.catch(logNavError).finally(() => {
+    inFlight -= 1;
+  });
+}
+
 function makeEntry(page: ReactElement): StackEntry {
   const id = ++lastId;
   // Each screen's module loads on first use; Suspense holds the page until it has.
@@ -90,7 +99,7 @@ export const appNavigator: StoreNavigator = {
       return;
     }
     entries = [...entries, entry];
-    toHost((h) => void h.push(entry.render).catch(logNavError));
+    toHost((h) => track(h.push(entry.render)));
     notify();
   },
   pushReplacement(page) {
@@ -105,8 +114,8 @@ export const appNavigator: StoreNavigator = {
     const replaced = entries.length - 1;
     entries = [...entries.slice(0, -1), entry];
     toHost((h) => {
-      h.push(entry.render).catch(logNavError);
-      h.removeIndex(replaced, 1).catch(logNavError);
+      track(h.push(entry.render));
+      track(h.removeIndex(replaced, 1));
     });
     notify();
   },
@@ -114,7 +123,7 @@ export const appNavigator: StoreNavigator = {
     // The root page is only left by leaving the app (the back button does that).
     if (entries.length <= 1) return;
     entries = entries.slice(0, -1);
-    toHost((h) => void h.pop().catch(logNavError));
+    toHost((h) => track(h.pop()));
     notify();
   },
   pushNamedAndRemoveUntil(name) {
@@ -126,7 +135,7 @@ export const appNavigator: StoreNavigator = {
       return;
     }
     entries = [entry];
-    toHost((h) => void h.setRoot(entry.render).catch(logNavError));
+    toHost((h) => track(h.setRoot(entry.render)));
     notify();
   },
   depth() {
@@ -171,11 +180,26 @@ export function attachNavHost(next: NavHost | undefined): void {
   for (const op of ops) op(next);
 }
 
+/**
+ * ion-nav was popped directly (an ion-back-button does that): once nothing of ours is under
+ * way, drop the pages it no longer holds from the mirror.
+ */
+export function syncWithHost(length: number): void {
+  if (inFlight > 0 || length < 1 || length >= entries.length || splashOnTop()) return;
+  entries = entries.slice(0, length);
+  notify();
+}
+
+export function navOperationsInFlight(): number {
+  return inFlight;
+}
+
 /** Back to a fresh start with the splash on top, for tests. */
 export function resetNavigatorForTests(): void {
   entries = [{ id: SPLASH_ID, render: undefined }];
   stackRoot = undefined;
   host = undefined;
   pending = [];
+  inFlight = 0;
   notify();
 }
