@@ -35,7 +35,7 @@ export function Splach() {
       try {
         const prefs = await getPrefs();
         const flag = prefs.getBool('Islogen') ?? false;
-        if (alive) setIsLoggedIn(flag);
+        setIsLoggedIn(flag);
         return flag;
       } catch (e) {
         // A failed read counts as logged out and is not shown to the user.
