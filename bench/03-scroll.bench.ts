@@ -1,0 +1,177 @@
+import type { Browser, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { buildApp } from '../scripts/build';
+import { serveAppAndBackend } from '../scripts/serve';
+import { encodePref } from '../src/platform/prefs';
+import { launchBrowser } from './lib';
+
+const PRODUCTS = 500;
+const PAGE = 10;
+/** Drawn cards at most while scrolling: what is near the screen, never the whole list. */
+const CARD_LIMIT = 60;
+
+interface Figures {
+  nodesBefore: number;
+  nodesAfter: number;
+  nodesPeak: number;
+  cardsBefore: number;
+  cardsPeak: number;
+  picturesBefore: number;
+  picturesAfter: number;
+  longTasks: number;
+  longestTask: number;
+  blocking: number;
+  scrolled: number;
+}
+
+/** Every page of the category answered by the fake backend: 50 full pages, then the real (short) one. */
+async function seedCategory(origin: string): Promise<void> {
+  for (let p = 0; p < PRODUCTS / PAGE; p++) {
+    const data = Array.from({ length: PAGE }, (_, i) => {
+      const n = p * PAGE + i;
+      return {
+        id: String(10_000 + n),
+        product_name: `منتج رقم ${n}`,
+        product_nameen: `Item number ${n}`,
+        // A picture address of its own per card, so every picture the page asks for is counted.
+        image: `${origin}pictures/product-${(n % 70) + 5}-1.svg?n=${n}`,
+        vote: n % 6,
+        favorites: 'NO',
+        product_netPrice: String(100 + n),
+        product_spriceText: n % 3 === 0 ? '15' : '0',
+        product_endSaleDate: '2099-12-31T23:59:59',
+      };
+    });
+    const res = await fetch(`${origin}__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ op: 'getItemsbycategory', body: { status: true, message: '', data } }),
+    });
+    if (!res.ok) throw new Error(`scripting page ${p} failed: ${res.status}`);
+  }
+}
+
+const countNodes = (page: Page) =>
+  page.evaluate(() => {
+    // Ionic draws parts of its components in shadow roots: count those too.
+    let n = 0;
+    const roots: (Document | ShadowRoot)[] = [document];
+    while (roots.length) {
+      for (const el of roots.pop()!.querySelectorAll('*')) {
+        n++;
+        if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+    }
+    return n;
+  });
+
+const countCards = (page: Page) => page.locator('[data-testid="product-card"]').count();
+
+async function measure(browser: Browser, origin: string, cpuSlowdown: number): Promise<Figures> {
+  await fetch(`${origin}__control/reset`, { method: 'POST' });
+  await seedCategory(origin);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false });
+  const page = await context.newPage();
+  const prefs = { Islogen: encodePref(true), user_id: encodePref(1), user_name: encodePref('سارة العلي') };
+  await page.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+  let pictures = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/pictures/product-') && r.url().includes('?n=')) pictures++;
+  });
+
+  await page.goto(origin);
+  // The splash leads to the home page; its first section opens the category.
+  await page.locator('[data-page="Home"] [data-testid="home-section"][data-id="1"]').click({ timeout: 20_000 });
+  const grid = page.locator('[data-page="Category"] [data-testid="paged-list"]');
+  await grid.and(page.locator(`[data-count="${PRODUCTS}"][data-status="done"]`)).waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const nodesBefore = await countNodes(page);
+  const cardsBefore = await countCards(page);
+  const picturesBefore = pictures;
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+
+  // Scroll down the whole grid as a finger would, a screen's third at a time.
+  const box = (await page.locator('[data-page="Category"] ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let nodesPeak = nodesBefore;
+  let cardsPeak = cardsBefore;
+  const scrollTop = () =>
+    page.locator('[data-page="Category"] ion-content').evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+  const scrollMax = await page
+    .locator('[data-page="Category"] ion-content')
+    .evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return s.scrollHeight - s.clientHeight;
+    });
+  for (let step = 0; step < 2000; step++) {
+    await page.mouse.wheel(0, 280);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if (step % 10 === 0) {
+      nodesPeak = Math.max(nodesPeak, await countNodes(page));
+      cardsPeak = Math.max(cardsPeak, await countCards(page));
+    }
+    if ((await scrollTop()) >= scrollMax - 2) break;
+  }
+  await page.waitForTimeout(500);
+  const scrolled = await scrollTop();
+  const nodesAfter = await countNodes(page);
+  nodesPeak = Math.max(nodesPeak, nodesAfter);
+  cardsPeak = Math.max(cardsPeak, await countCards(page));
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const figures: Figures = {
+    nodesBefore,
+    nodesAfter,
+    nodesPeak,
+    cardsBefore,
+    cardsPeak,
+    picturesBefore,
+    picturesAfter: pictures,
+    longTasks: tasks.length,
+    longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
+    blocking: tasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
+    scrolled,
+  };
+  await context.close();
+  return figures;
+}
+
+/** Scrolling a category grid of 500 products: long tasks and the size of the page before and after. */
+export default async function scroll(): Promise<void> {
+  const dist = 'dist-bench-scroll';
+  // The server starts first (the build needs its port); it reads the build's files per request.
+  mkdirSync(dist, { recursive: true });
+  const served = await serveAppAndBackend({ distDir: dist, port: 0 });
+  const browser = await launchBrowser();
+  try {
+    await buildApp(`${served.url}api/`, dist);
+    for (const slowdown of [1, 4]) {
+      const f = await measure(browser, served.url, slowdown);
+      console.log(
+        `CPU ${slowdown}x: scrolled ${Math.round(f.scrolled)} px through ${PRODUCTS} products; ` +
+          `long tasks over 50 ms: ${f.longTasks} (longest ${f.longestTask.toFixed(0)} ms, blocking ${f.blocking.toFixed(0)} ms)`,
+      );
+      console.log(
+        `  DOM nodes: ${f.nodesBefore} before, ${f.nodesAfter} after, ${f.nodesPeak} at most; ` +
+          `cards drawn: ${f.cardsBefore} before, ${f.cardsPeak} at most; pictures asked: ${f.picturesBefore} before, ${f.picturesAfter} after`,
+      );
+      const bounded = f.cardsPeak <= CARD_LIMIT && f.nodesPeak <= f.nodesBefore * 1.5;
+      console.log(
+        `${bounded ? 'PASS' : 'FAIL'} DOM bounded while scrolling at ${slowdown}x: at most ${CARD_LIMIT} cards and 1.5x the nodes before scrolling`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
