@@ -356,6 +356,12 @@ export class AppLocalizations {
   get text_nointernet(): string {
     return lookupMessage("text_nointernet", "Please connect to the Internet");
   }
+  get text_requestfailed(): string {
+    return lookupMessage("text_requestfailed", "The request failed, please try again");
+  }
+  get text_choosecountrycity(): string {
+    return lookupMessage("text_choosecountrycity", "Please choose the country and the city");
+  }
   get text_validation_email(): string {
     return lookupMessage("text_validation_email", "Email is invalid");
   }

@@ -6,7 +6,7 @@ import { showToast } from './toast';
 
 /** What the user is told when a request got no reply it could use. */
 export function requestFailedText(): string {
-  return currentLocalizations().locale === 'ar' ? 'تعذر إتمام الطلب، حاول مرة أخرى' : 'The request failed, please try again';
+  return currentLocalizations().text_requestfailed;
 }
 
 export type ActOutcome<T> = { ok: true; value: T } | { ok: false };

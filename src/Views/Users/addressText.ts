@@ -8,7 +8,7 @@ export const _textDetails = new KeptText();
 
 /** What the user is told when a save finds no country or no city chosen (a list still loading or failed). */
 export function chooseCountryCityText(): string {
-  return currentLocalizations().locale === 'ar' ? 'يرجى اختيار الدولة والمدينة' : 'Please choose the country and the city';
+  return currentLocalizations().text_choosecountrycity;
 }
 
 /** A choice's id read as a whole decimal number, or undefined. */

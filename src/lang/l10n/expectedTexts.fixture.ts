@@ -139,6 +139,12 @@ export const readTexts: ReadonlyArray<readonly [string, string, string]> = [
   ["Your_cart_empty", "Your cart is empty", "سلة الشراء فارغة"],
 ];
 
+// Keys the app added on top of the store's original tables, with their texts.
+export const addedTexts: ReadonlyArray<readonly [string, string, string]> = [
+  ["text_requestfailed", "The request failed, please try again", "تعذر إتمام الطلب، حاول مرة أخرى"],
+  ["text_choosecountrycity", "Please choose the country and the city", "يرجى اختيار الدولة والمدينة"],
+];
+
 // Keys that both tables carry although nothing shows them.
 export const unreadKeys: readonly string[] = [
   "aboutus_tittle",

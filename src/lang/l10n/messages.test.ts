@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { readTexts, specialDefaults, unreadKeys } from './expectedTexts.fixture';
+import { addedTexts, readTexts, specialDefaults, unreadKeys } from './expectedTexts.fixture';
 import { messages as messages_ar } from './messages_ar';
 import { messages as messages_en } from './messages_en';
 
 describe('message tables', () => {
-  it('hold the same 267 keys in both languages', () => {
+  it('hold the same keys in both languages: the 267 of the original tables and the ones added', () => {
     const en = messages_en.keys().sort();
     const ar = messages_ar.keys().sort();
-    expect(en).toHaveLength(267);
+    expect(en).toHaveLength(267 + addedTexts.length);
     expect(ar).toEqual(en);
-    expect(new Set(en)).toEqual(new Set([...readTexts.map(([k]) => k), ...unreadKeys]));
+    expect(new Set(en)).toEqual(new Set([...readTexts.map(([k]) => k), ...unreadKeys, ...addedTexts.map(([k]) => k)]));
   });
 
-  it.each(readTexts)('%s has its exact texts', (key, en, ar) => {
+  it.each([...readTexts, ...addedTexts])('%s has its exact texts', (key, en, ar) => {
     expect(messages_en.lookupMessage(key)).toBe(en);
     expect(messages_ar.lookupMessage(key)).toBe(ar);
   });
