@@ -206,7 +206,8 @@ function _homeCategoryOffer(list: readonly DataSectionModel[], ar: boolean, onOp
 /** A section's round picture: a spinner while it loads, an error icon when it fails. */
 function SectionIcon({ src }: { src: string }) {
   const [state, setState] = useState<{ src: string; shown: 'ok' | 'error' } | undefined>(undefined);
-  const shown = state?.src === src ? state.shown : 'loading';
+  // A section without a picture address shows the error icon, as a picture that fails would.
+  const shown = src === '' ? 'error' : state?.src === src ? state.shown : 'loading';
   return (
     <span className="home-section-icon">
       {shown === 'error' ? (
@@ -214,15 +215,13 @@ function SectionIcon({ src }: { src: string }) {
       ) : (
         <>
           {shown === 'loading' && <IonSpinner name="circular" style={{ color: '#E8833D', width: 24, height: 24, position: 'absolute' }} />}
-          {src !== '' && (
-            <img
-              src={src}
-              alt=""
-              onLoad={() => setState({ src, shown: 'ok' })}
-              onError={() => setState({ src, shown: 'error' })}
-              style={{ visibility: shown === 'ok' ? 'visible' : 'hidden' }}
-            />
-          )}
+          <img
+            src={src}
+            alt=""
+            onLoad={() => setState({ src, shown: 'ok' })}
+            onError={() => setState({ src, shown: 'error' })}
+            style={{ visibility: shown === 'ok' ? 'visible' : 'hidden' }}
+          />
         </>
       )}
     </span>
