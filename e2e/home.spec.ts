@@ -177,6 +177,30 @@ test.describe('home page', () => {
     for (const op of ['getSections', 'getItemsbybestsalary', 'getItemsbyrecenty']) expect(await calls(backend, op)).toHaveLength(0);
   });
 
+  test('two quick switches: the late answer of the replaced language is not drawn', async ({ page, backend }) => {
+    await openApp(page);
+    const top = topPage(page);
+    await expect(dots(page)).toHaveCount(3);
+    await backend.control('script', { op: 'getSlideshow', delayMs: 1200 });
+    await switchLanguage(page, 'en');
+    await switchLanguage(page, 'ar');
+    await expect(top.getByTestId('home-slides')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(top.getByTestId('home-slides').locator('.swiper-slide-active img')).toHaveAttribute('src', /slide-ar-1/);
+    expect((await calls(backend, 'getSlideshow')).map((f) => f.lang)).toEqual(['ar', 'en', 'ar']);
+  });
+
+  test('a single slide: one lit bar, and a swipe brings the same slide', async ({ page, backend }) => {
+    const one = { status: true, message: '', data: [{ id: '1', name: 'x', image: `${backend.origin}pictures/slide-ar-2.svg`, lang: 'ar' }] };
+    await backend.control('script', { op: 'getSlideshow', body: one });
+    await openApp(page);
+    await expect(dots(page)).toHaveCount(1);
+    await expect(dots(page).first()).toHaveAttribute('data-lit', 'true');
+    await swipeSlides(page, 'back');
+    await expect(dots(page).first()).toHaveAttribute('data-lit', 'true');
+    await expect(topPage(page).getByTestId('home-slides').locator('img')).toHaveAttribute('src', /slide-ar-2/);
+  });
+
   test('a notification opened while a product page shows pushes exactly one new home page', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByTestId('home-best').getByTestId('card-picture').first().click();
