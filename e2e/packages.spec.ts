@@ -497,6 +497,8 @@ test.describe('rating box', () => {
     await switchLanguage(page, 'en');
     await page.evaluate(() => (window.__storeFakes?.voteProduct as { open(id: number): void }).open(501));
     await expect(box(page)).toContainText('Product rating');
+    // The sheet may still be sliding in: measure once both stars are laid out.
+    await expect(stars(page).nth(4)).toBeVisible();
     const en = await Promise.all([0, 4].map((i) => stars(page).nth(i).boundingBox()));
     expect(en[0]!.x).toBeLessThan(en[1]!.x);
     await page.mouse.click(en[0]!.x + 10, en[0]!.y + 10);
