@@ -13,12 +13,13 @@ import { CategoryPackages as CategoryPackagesPage, ProductPackageshow } from '..
 import { useSubCategories } from './CategoryBody';
 import { favoriteId } from './favoriteAction';
 import { PackagePicture } from './PackagePicture';
-import { moneyText, priceRule } from './priceRule';
+import { priceRule } from './priceRule';
+import { PriceSpans, type PriceSizes } from './productPageParts';
 import { VoteProductTestHost } from './VoteProductTestHost';
 import './catalogue.css';
 import './packages.css';
 
-const ACCENT = '#E8833D';
+const LIST_PRICE: PriceSizes = { small: 13, large: 16 };
 
 export interface CategoryPackagesProps {
   categoryId: number;
@@ -81,19 +82,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
             {name}
           </div>
           <div data-testid="package-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline', flexShrink: 0 }}>
-            {price && (
-              <>
-                {price.oldPrice !== 0 && (
-                  <span data-testid="package-old-price" style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}>
-                    {moneyText(price.oldPrice)}
-                  </span>
-                )}
-                <span data-testid="package-new-price" style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 16 }}>
-                  {moneyText(price.price)}
-                </span>
-                <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 13 }}>{t.currency_word}</span>
-              </>
-            )}
+            {price && <PriceSpans oldPrice={price.oldPrice} newPrice={price.price} testIdPrefix="package" sizes={LIST_PRICE} />}
           </div>
         </div>
         <div data-testid="package-count" className="store-keep-blanks" style={{ color: '#000', fontFamily: 'Tajawal-Regular', fontSize: 14 }}>

@@ -4,23 +4,17 @@ import type { DataProductPackagesModel, Images, Packagesproducts } from '../../M
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
-import { HtmlView } from '../../Widget/HtmlView';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { PLACEHOLDER_PICTURE } from './_homelastadd';
 import { AddPackageToCartSheet } from './AddPackageToCartSheet';
 import { PackagePicture } from './PackagePicture';
-import { moneyText, priceRule } from './priceRule';
+import { priceRule } from './priceRule';
+import { ACCENT, BuyBar, InfoBox, map, NoPictures, PagePriceRow, PageHeading } from './productPageParts';
 import './packages.css';
 
-const ACCENT = '#E8833D';
+export { map } from './productPageParts';
 
 export interface ProductPackageshowProps {
   listdataPackage: DataProductPackagesModel;
-}
-
-/** `map(list, handler)`: handler(index, element) for each element, in order. */
-export function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
-  return list.map((element, index) => handler(index, element));
 }
 
 /** One package in full, drawn from the record it is given; it asks the backend for nothing. */
@@ -44,11 +38,7 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
   const _Product_Images = (images: readonly Images[] | undefined): ReactNode => {
     const list = images ?? [];
     if (list.length === 0) {
-      return (
-        <div data-testid="package-carousel-empty" style={{ aspectRatio: '2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={PLACEHOLDER_PICTURE} alt="" style={{ maxHeight: '100%', maxWidth: '100%' }} />
-        </div>
-      );
+      return <NoPictures testId="package-carousel-empty" />;
     }
     return (
       <div dir="ltr">
@@ -106,45 +96,22 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
       drawer={false}
       tabIndex={0}
       offline={offline}
-      fixedBottom={
-        offline ? undefined : (
-          <button type="button" data-testid="package-buy" onClick={() => setSheetOpen(true)} style={buyBar}>
-            {t.Buynow}
-          </button>
-        )
-      }
+      fixedBottom={offline ? undefined : <BuyBar testId="package-buy" onPress={() => setSheetOpen(true)} />}
     >
       <div style={{ background: '#fff', minHeight: '100%', padding: '10px 0 20px' }} data-testid="package-body">
-        <div style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 18, padding: '0 12px' }} data-testid="package-title">
-          {name}
-        </div>
-        <div style={{ padding: '4px 12px', fontFamily: 'Tajawal-Regular', fontSize: 14, color: '#000' }} data-testid="package-model">
-          {t.ModelDesign} : <span dir="ltr">{record.prodNum ?? ''}</span>
-        </div>
+        <PageHeading name={name} prodNum={record.prodNum} nameTestId="package-title" modelTestId="package-model" />
         {_Product_Images(record.images)}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', padding: '8px 12px', gap: 8 }}>
-          <div data-testid="package-page-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
-            {_newPrice !== undefined && (
-              <>
-                {_oldPrice !== 0 && (
-                  <span data-testid="package-page-old-price" style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 15 }}>
-                    {moneyText(_oldPrice)}
-                  </span>
-                )}
-                <span data-testid="package-page-new-price" style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 18 }}>
-                  {moneyText(_newPrice)}
-                </span>
-                <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 15 }}>{t.currency_word}</span>
-              </>
-            )}
-          </div>
-          <div data-testid="package-stock" className="store-keep-blanks" style={{ color: ACCENT, fontFamily: 'Tajawal-Regular', fontSize: 14 }}>
-            {`${t.available} : ${record.productQuantity ?? ''}`}
-          </div>
-        </div>
-        <div data-testid="package-tax" style={{ color: 'grey', padding: '0 12px 10px', fontFamily: 'Tajawal-Regular', fontSize: 13 }}>
-          {t.Pricesincludetax}
-        </div>
+        <PagePriceRow
+          _oldPrice={_oldPrice}
+          _newPrice={_newPrice}
+          testIdPrefix="package-page"
+          taxTestId="package-tax"
+          stock={
+            <div data-testid="package-stock" className="store-keep-blanks" style={{ color: ACCENT, fontFamily: 'Tajawal-Regular', fontSize: 14 }}>
+              {`${t.available} : ${record.productQuantity ?? ''}`}
+            </div>
+          }
+        />
         <div data-testid="package-products-heading" style={{ color: '#000', fontWeight: 'bold', fontFamily: 'Tajawal-Bold', fontSize: 17, padding: '0 12px 12px' }}>
           {t.latest_added_products_word}
         </div>
@@ -154,24 +121,3 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
     </ScreenFrame>
   );
 }
-
-function InfoBox({ title, html, testId }: { title: string; html: string | undefined; testId: string }) {
-  return (
-    <section data-testid={testId} style={{ background: 'rgba(232, 153, 99, 0.05)', margin: '10px 0', padding: '10px 12px' }}>
-      <div style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 16, marginBottom: 4 }}>{title}</div>
-      <HtmlView html={html} testId={`${testId}-html`} />
-    </section>
-  );
-}
-
-const buyBar = {
-  display: 'block',
-  width: '100%',
-  height: 50,
-  border: 'none',
-  background: ACCENT,
-  color: '#fff',
-  fontFamily: 'Tajawal-Bold',
-  fontSize: 17,
-  cursor: 'pointer',
-} as const;

@@ -1,0 +1,126 @@
+// What the product page and the package page draw alike: the heading, the price line, the info
+// boxes, the buy bar. Each page passes its own test ids, so either can change without the other.
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { HtmlView } from '../../Widget/HtmlView';
+import { PLACEHOLDER_PICTURE } from './_homelastadd';
+import { moneyText } from './priceRule';
+
+export const ACCENT = '#E8833D';
+
+/** `map(list, handler)`: handler(index, element) for each element, in order. */
+export function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
+  return list.map((element, index) => handler(index, element));
+}
+
+/** The name in the accent colour, then the model number kept left to right. */
+export function PageHeading({ name, prodNum, nameTestId, modelTestId }: { name: string; prodNum: string | undefined; nameTestId: string; modelTestId: string }) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <div style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 18, padding: '0 12px' }} data-testid={nameTestId}>
+        {name}
+      </div>
+      <div style={{ padding: '4px 12px', fontFamily: 'Tajawal-Regular', fontSize: 14, color: '#000' }} data-testid={modelTestId}>
+        {t.ModelDesign} : <span dir="ltr">{prodNum ?? ''}</span>
+      </div>
+    </>
+  );
+}
+
+/** No pictures: the placeholder picture and no dots. */
+export function NoPictures({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} style={{ aspectRatio: '2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={PLACEHOLDER_PICTURE} alt="" style={{ maxHeight: '100%', maxWidth: '100%' }} />
+    </div>
+  );
+}
+
+export interface PriceSizes {
+  /** The old price and the currency word. */
+  small: number;
+  /** The price now. */
+  large: number;
+}
+
+/** The old price struck through (left out while it is 0), the price now, the currency word. */
+export function PriceSpans({ oldPrice, newPrice, testIdPrefix, sizes }: { oldPrice: number; newPrice: number; testIdPrefix: string; sizes: PriceSizes }) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      {oldPrice !== 0 && (
+        <span data-testid={`${testIdPrefix}-old-price`} style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.small }}>
+          {moneyText(oldPrice)}
+        </span>
+      )}
+      <span data-testid={`${testIdPrefix}-new-price`} style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.large }}>
+        {moneyText(newPrice)}
+      </span>
+      <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: sizes.small }}>{t.currency_word}</span>
+    </>
+  );
+}
+
+const PAGE_PRICE: PriceSizes = { small: 15, large: 18 };
+
+/** The page's price (nothing when it has none) with the stock line at the other end, then the tax note. */
+export function PagePriceRow({
+  _oldPrice,
+  _newPrice,
+  testIdPrefix,
+  stock,
+  taxTestId,
+}: {
+  _oldPrice: number;
+  _newPrice: number | undefined;
+  testIdPrefix: string;
+  stock: ReactNode;
+  taxTestId?: string;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', padding: '8px 12px', gap: 8 }}>
+        <div data-testid={`${testIdPrefix}-price`} style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
+          {_newPrice !== undefined && <PriceSpans oldPrice={_oldPrice} newPrice={_newPrice} testIdPrefix={testIdPrefix} sizes={PAGE_PRICE} />}
+        </div>
+        {stock}
+      </div>
+      <div data-testid={taxTestId} style={{ color: 'grey', padding: '0 12px 10px', fontFamily: 'Tajawal-Regular', fontSize: 13 }}>
+        {t.Pricesincludetax}
+      </div>
+    </>
+  );
+}
+
+export function InfoBox({ title, html, testId }: { title: string; html: string | undefined; testId: string }) {
+  return (
+    <section data-testid={testId} style={{ background: 'rgba(232, 153, 99, 0.05)', margin: '10px 0', padding: '10px 12px' }}>
+      <div style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 16, marginBottom: 4 }}>{title}</div>
+      <HtmlView html={html} testId={`${testId}-html`} />
+    </section>
+  );
+}
+
+/** The fixed "Buy now" bar; the page leaves it out while offline. */
+export function BuyBar({ testId, onPress }: { testId: string; onPress: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <button type="button" data-testid={testId} onClick={onPress} style={buyBar}>
+      {t.Buynow}
+    </button>
+  );
+}
+
+const buyBar = {
+  display: 'block',
+  width: '100%',
+  height: 50,
+  border: 'none',
+  background: ACCENT,
+  color: '#fff',
+  fontFamily: 'Tajawal-Bold',
+  fontSize: 17,
+  cursor: 'pointer',
+} as const;
