@@ -68,6 +68,17 @@ describe('dialogs', () => {
     expect(screen.queryByTestId('dialog') === null).toBe(closes);
   });
 
+  it.each([
+    [undefined, 1],
+    [true, 0],
+  ])('a dialog with plain %s draws %i kind icons', (plain, icons) => {
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog({ kind: 'info', desc: 'x', buttons: [], ...(plain === undefined ? {} : { plain }) });
+    });
+    expect(screen.getByTestId('dialog').querySelectorAll('.store-dialog-icon')).toHaveLength(icons);
+  });
+
   it('closeDialog closes the top one of two', () => {
     render(<OverlayHost />);
     act(() => {

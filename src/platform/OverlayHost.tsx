@@ -130,9 +130,11 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
       }}
     >
       <div className="store-dialog" role="dialog" aria-modal="true" dir={opts.dir} data-testid="dialog" data-kind={opts.kind}>
-        <div className="store-dialog-icon">
-          <KindIcon kind={opts.kind} />
-        </div>
+        {!opts.plain && (
+          <div className="store-dialog-icon">
+            <KindIcon kind={opts.kind} />
+          </div>
+        )}
         {opts.title !== undefined && <div className="store-dialog-title">{opts.title}</div>}
         {opts.desc !== undefined && <div className="store-dialog-desc">{opts.desc}</div>}
         {opts.body}

@@ -17,6 +17,8 @@ export interface DialogOptions {
   buttons: DialogButton[];
   dir?: 'rtl' | 'ltr';
   dismissOnTouchOutside?: boolean;
+  /** A dialog without the kind icon, for a body that draws its own. */
+  plain?: boolean;
 }
 
 export interface OpenDialog {

@@ -45,6 +45,7 @@ export function Show_After_Favorite(textDirection: TextDirection, message: strin
     kind: 'info',
     dir: textDirection,
     dismissOnTouchOutside: true,
+    plain: true,
     buttons: [],
     body: <FavoriteDialogBody dir={textDirection} message={message} />,
   });
