@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { fake, openApp, pressBack, stackDepth, topPage } from './helpers';
+import { fake, openApp, pressBack, pushNamed, stackDepth, topPage } from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
 const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
@@ -51,6 +51,16 @@ async function openLogin(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
 }
 
+async function fillLogin(page: Page, mobile: string, password: string) {
+  await field(page, 'mobile').fill(mobile);
+  await field(page, 'password').fill(password);
+}
+
+async function submitLogin(page: Page, mobile: string, password: string) {
+  await fillLogin(page, mobile, password);
+  await topPage(page).getByTestId('login-submit').click();
+}
+
 test.describe('login', () => {
   test('a fresh start leads to Login; empty fields show their messages and send nothing', async ({ page, backend }) => {
     await openLogin(page);
@@ -70,9 +80,7 @@ test.describe('login', () => {
 
   test('a wrong password gives the backend message in a red toast and keeps the fields', async ({ page, backend }) => {
     await openLogin(page);
-    await field(page, 'mobile').fill(SARA.email);
-    await field(page, 'password').fill('wrong-one');
-    await topPage(page).getByTestId('login-submit').click();
+    await submitLogin(page, SARA.email, 'wrong-one');
     await expectToast(page, 'error', 'بيانات الدخول غير صحيحة');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
     await expect(field(page, 'mobile')).toHaveValue(SARA.email);
@@ -87,9 +95,7 @@ test.describe('login', () => {
   for (const by of ['email', 'mobile'] as const) {
     test(`the right ${by} and password: a green toast, Home in place of Login, the user stored`, async ({ page }) => {
       await openLogin(page);
-      await field(page, 'mobile').fill(SARA[by]);
-      await field(page, 'password').fill(SARA.password);
-      await topPage(page).getByTestId('login-submit').click();
+      await submitLogin(page, SARA[by], SARA.password);
       await expectToast(page, 'success', 'تم تسجيل الدخول بنجاح');
       await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
       expect(await stackDepth(page)).toBe(1);
@@ -105,8 +111,7 @@ test.describe('login', () => {
 
   test('the typed login name is kept for the next login screen, the password is not; a success empties both', async ({ page }) => {
     await openLogin(page);
-    await field(page, 'mobile').fill(SARA.mobile);
-    await field(page, 'password').fill('typed');
+    await fillLogin(page, SARA.mobile, 'typed');
     await topPage(page).getByTestId('create-account').click();
     await topPage(page).getByTestId('to-login').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
@@ -126,8 +131,7 @@ test.describe('login', () => {
   test.describe('offline', () => {
     test('"Login" shows only the offline toast and sends nothing', async ({ page, backend, context }) => {
       await openLogin(page);
-      await field(page, 'mobile').fill(SARA.email);
-      await field(page, 'password').fill(SARA.password);
+      await fillLogin(page, SARA.email, SARA.password);
       await context.setOffline(true);
       // The body stays: the login screen keeps its form while offline.
       await expect(topPage(page).getByTestId('login-form')).toBeVisible();
@@ -143,8 +147,7 @@ test.describe('login', () => {
   test('the keyboard send key under the overlay does not send the login twice', async ({ page, backend }) => {
     await backend.control('script', { op: 'loginuserapps', delayMs: 1500 });
     await openLogin(page);
-    await field(page, 'mobile').fill(SARA.email);
-    await field(page, 'password').fill(SARA.password);
+    await fillLogin(page, SARA.email, SARA.password);
     await field(page, 'password').press('Enter');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await field(page, 'password').press('Enter');
@@ -164,9 +167,7 @@ test.describe('login', () => {
 
   test('a reply other than 200 or a dropped connection is a failure, whatever came before', async ({ page, backend }) => {
     await openLogin(page);
-    await field(page, 'mobile').fill(SARA.email);
-    await field(page, 'password').fill('wrong-one');
-    await topPage(page).getByTestId('login-submit').click();
+    await submitLogin(page, SARA.email, 'wrong-one');
     await expectToast(page, 'error', 'بيانات الدخول غير صحيحة');
     // A dropped connection may be retried once by the browser on a fresh socket: drop both.
     for (const script of [{ status: 201, body: { status: true, message: 'ok' } }, { status: 500 }, { drop: true, times: 2 }]) {
@@ -247,6 +248,15 @@ test.describe('registration', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
   }
 
+  /** Lina's details, the same password twice. */
+  async function fillRegistration(page: Page) {
+    await field(page, 'name').fill('Lina');
+    await field(page, 'email').fill('lina@example.com');
+    await field(page, 'mobile').fill('0500000099');
+    await field(page, 'password').fill('abcdef');
+    await field(page, 'confirm-password').fill('abcdef');
+  }
+
   test('field messages: Not Match, the mobile number rules, the short password', async ({ page, backend }) => {
     await openRegistration(page);
     await topPage(page).getByTestId('register-submit').click();
@@ -280,11 +290,7 @@ test.describe('registration', () => {
 
   test('an unticked box, then a success: a green toast, a new Login, and no passwords kept', async ({ page, backend }) => {
     await openRegistration(page);
-    await field(page, 'name').fill('Lina');
-    await field(page, 'email').fill('lina@example.com');
-    await field(page, 'mobile').fill('0500000099');
-    await field(page, 'password').fill('abcdef');
-    await field(page, 'confirm-password').fill('abcdef');
+    await fillRegistration(page);
     await topPage(page).getByTestId('register-submit').click();
     await expectToast(page, 'error', 'الرجاء الموافقة على الشروط و الأحكام');
     expect(await requests(backend, 'registeruserapps')).toHaveLength(0);
@@ -321,20 +327,14 @@ test.describe('registration', () => {
     // The new account logs in.
     await pressBack(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
-    await field(page, 'mobile').fill('lina@example.com');
-    await field(page, 'password').fill('abcdef');
-    await topPage(page).getByTestId('login-submit').click();
+    await submitLogin(page, 'lina@example.com', 'abcdef');
     await expectToast(page, 'success', 'تم تسجيل الدخول بنجاح');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
   });
 
   test('offline with the box unticked: only the offline toast', async ({ page, backend, context }) => {
     await openRegistration(page);
-    await field(page, 'name').fill('Lina');
-    await field(page, 'email').fill('lina@example.com');
-    await field(page, 'mobile').fill('0500000099');
-    await field(page, 'password').fill('abcdef');
-    await field(page, 'confirm-password').fill('abcdef');
+    await fillRegistration(page);
     await context.setOffline(true);
     await topPage(page).getByTestId('register-submit').click();
     await expectToast(page, 'error', 'يرجى الاتصال بالانترنت');
@@ -344,11 +344,7 @@ test.describe('registration', () => {
 
   test('leaving the form keeps the name, e-mail and mobile, never the passwords', async ({ page }) => {
     await openRegistration(page);
-    await field(page, 'name').fill('Lina');
-    await field(page, 'email').fill('lina@example.com');
-    await field(page, 'mobile').fill('0500000099');
-    await field(page, 'password').fill('abcdef');
-    await field(page, 'confirm-password').fill('abcdef');
+    await fillRegistration(page);
     await pressBack(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
     await topPage(page).getByTestId('create-account').click();
@@ -368,7 +364,7 @@ test.describe('account page', () => {
       await topPage(page).getByTestId('skip').click();
       await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
       // No button leads a visitor here (the profile tab opens Login): the named route does.
-      await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+      await pushNamed(page, '/Profile');
       await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
       await expect(topPage(page).getByTestId('no-login-panel')).toBeVisible();
       await expect(topPage(page).getByTestId('profile-edit')).toHaveCount(0);
@@ -388,7 +384,7 @@ test.describe('account page', () => {
       ).json()) as { data: Record<string, string> };
       expect(reply.data.fname).toBe(SARA.name);
       await backend.control('script', { op: 'getuserdata', body: { ...reply, data: { ...reply.data, image: `${backend.origin}pictures/missing.png` } } });
-      await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+      await pushNamed(page, '/Profile');
       await expect(topPage(page).getByTestId('profile-name')).toHaveText(SARA.name);
       await expect(topPage(page).getByTestId('profile-person')).toBeVisible();
       await expect(topPage(page).getByTestId('profile-image')).toHaveCount(0);
@@ -497,7 +493,7 @@ test.describe('account page', () => {
       await context.setOffline(true);
       await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
       // A new account page made while offline.
-      await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+      await pushNamed(page, '/Profile');
       await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
       await context.setOffline(false);
       await expect(topPage(page).getByTestId('profile-spinner')).toBeVisible();
@@ -521,7 +517,7 @@ async function toProfile(page: Page) {
   const tab = topPage(page).getByTestId('tab-profile');
   if ((await tab.count()) > 0) await tab.click();
   // Until the home page carries the bottom bar, the named route leads there.
-  else await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+  else await pushNamed(page, '/Profile');
   await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
 }
 

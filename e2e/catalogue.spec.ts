@@ -1,41 +1,17 @@
-import { expect, test, type Backend, type Page } from './fixtures';
-import { fake, openApp, pressBack, stackDepth, topPage } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { calls, fake, openProfilePage, pressBack, stackDepth, switchLanguage, topPage } from './helpers';
 
 const SHOTS = '/tmp/cat';
 
-interface LogEntry {
-  op: string;
-  fields: { name: string; value?: string }[] | null;
-}
-
-async function calls(backend: Backend, op: string): Promise<Record<string, string>[]> {
-  const log = (await backend.control('log', { op })) as LogEntry[];
-  return log.map((e) => Object.fromEntries((e.fields ?? []).map((f) => [f.name, f.value ?? ''])));
-}
-
-/** Opens the account page (it carries the drawer and the bottom bar) as the only page. */
-async function openFramePage(page: Page) {
-  await openApp(page);
-  await page.evaluate(() =>
-    (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
-  );
-  await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
-}
-
 /** Opens a catalogue section from the drawer. */
 async function openSection(page: Page, name: string) {
-  await openFramePage(page);
+  await openProfilePage(page);
   await topPage(page).getByTestId('frame-menu').click();
   const drawer = page.getByTestId('drawer');
   // The sections stand in a group that opens on a tap.
   await drawer.getByRole('button', { name: 'الأقسام' }).click();
   await drawer.getByTestId('drawer-section').filter({ hasText: name }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
-}
-
-async function switchLanguage(page: Page, locale: 'ar' | 'en') {
-  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
-  await expect(page.locator('html')).toHaveAttribute('lang', locale);
 }
 
 const card = (page: Page, name: string) => topPage(page).getByTestId('product-card').filter({ hasText: name });
@@ -198,7 +174,7 @@ test.describe('favourites from a card', () => {
 
 test.describe('discounts tab', () => {
   test('category 311 with its chips and products, tab 1 marked; a chip opens the category screen', async ({ page, backend }) => {
-    await openFramePage(page);
+    await openProfilePage(page);
     await topPage(page).getByTestId('tab-discounts').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Discounts');
     const top = topPage(page);

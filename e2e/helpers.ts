@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { Backend } from './fixtures';
 
 /** The splash screen's wait. */
 export const SPLASH_MS = 4000;
@@ -58,4 +59,39 @@ export async function connectivitySettled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** One request in the fake backend's log. */
+export interface LogEntry {
+  op: string;
+  fields: { name: string; value?: string }[] | null;
+}
+
+/** The text fields of each logged call of one operation, as [name, value] in the order sent. */
+export async function callPairs(backend: Backend, op: string): Promise<[string, string][][]> {
+  const log = (await backend.control('log', { op })) as LogEntry[];
+  return log.map((e) => (e.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]));
+}
+
+/** The text fields of each logged call of one operation, by name. */
+export async function calls(backend: Backend, op: string): Promise<Record<string, string>[]> {
+  return (await callPairs(backend, op)).map((f) => Object.fromEntries(f));
+}
+
+/** Switches the language the way the app's own switch does, and waits for the page to follow. */
+export async function switchLanguage(page: Page, locale: 'ar' | 'en'): Promise<void> {
+  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
+  await expect(page.locator('html')).toHaveAttribute('lang', locale);
+}
+
+/** Opens a named route as the only page, as pushNamedAndRemoveUntil does. */
+export async function pushNamed(page: Page, name: '/home' | '/Profile'): Promise<void> {
+  await page.evaluate((n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n), name);
+}
+
+/** Opens the app, then the account page (it carries the drawer and the bottom bar) as the only page. */
+export async function openProfilePage(page: Page): Promise<void> {
+  await openApp(page);
+  await pushNamed(page, '/Profile');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
 }

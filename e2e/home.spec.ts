@@ -1,22 +1,7 @@
-import { expect, test, type Backend, type Page } from './fixtures';
-import { openApp, passSplash, stackDepth, topPage, waitForFake } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { calls, openApp, passSplash, stackDepth, switchLanguage, topPage, waitForFake } from './helpers';
 
 const SHOTS = '/tmp/home';
-
-interface LogEntry {
-  op: string;
-  fields: { name: string; value?: string }[] | null;
-}
-
-async function calls(backend: Backend, op: string): Promise<Record<string, string>[]> {
-  const log = (await backend.control('log', { op })) as LogEntry[];
-  return log.map((e) => Object.fromEntries((e.fields ?? []).map((f) => [f.name, f.value ?? ''])));
-}
-
-async function switchLanguage(page: Page, locale: 'ar' | 'en') {
-  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
-  await expect(page.locator('html')).toHaveAttribute('lang', locale);
-}
 
 /** A drag across the slideshow: towards the end of the screen shows the slide before. */
 async function swipeSlides(page: Page, direction: 'back' | 'forward') {

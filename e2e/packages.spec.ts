@@ -1,34 +1,11 @@
-import { expect, test, type Backend, type Page } from './fixtures';
-import { openApp, pressBack, stackDepth, topPage } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { callPairs, calls, openApp, openProfilePage, pressBack, pushNamed, stackDepth, switchLanguage, topPage, type LogEntry } from './helpers';
 
 const SHOTS = '/tmp/pkg';
 
-interface LogEntry {
-  op: string;
-  fields: { name: string; value?: string }[] | null;
-}
-
-async function calls(backend: Backend, op: string): Promise<[string, string][][]> {
-  const log = (await backend.control('log', { op })) as LogEntry[];
-  return log.map((e) => (e.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]));
-}
-
-async function fieldsOf(backend: Backend, op: string): Promise<Record<string, string>[]> {
-  return (await calls(backend, op)).map((f) => Object.fromEntries(f));
-}
-
-async function switchLanguage(page: Page, locale: 'ar' | 'en') {
-  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
-  await expect(page.locator('html')).toHaveAttribute('lang', locale);
-}
-
 /** Opens the packages from the drawer of the account page (a page with the drawer). */
 async function openPackages(page: Page) {
-  await openApp(page);
-  await page.evaluate(() =>
-    (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
-  );
-  await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
+  await openProfilePage(page);
   await topPage(page).getByTestId('frame-menu').click();
   await page.getByTestId('drawer-packages').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'CategoryPackages');
@@ -51,8 +28,8 @@ test.describe('packages by category', () => {
     await expect(top.getByTestId('chip')).toHaveText(['بكجات العناية', 'بكجات الإلكترونيات']);
     await expect(list(page)).toHaveAttribute('data-status', 'done');
     await expect(items(page)).toHaveCount(11);
-    expect((await fieldsOf(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310']);
-    expect(await calls(backend, 'getIpackesgesbycategory')).toEqual([
+    expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310']);
+    expect(await callPairs(backend, 'getIpackesgesbycategory')).toEqual([
       [['id_user', '0'], ['cat_id', '310'], ['offset', '0'], ['limit', '10']],
       [['id_user', '0'], ['cat_id', '310'], ['offset', '10'], ['limit', '10']],
     ]);
@@ -95,8 +72,8 @@ test.describe('packages by category', () => {
     expect(await drawnText(en.getByTestId('package-count'))).toBe('Number of products 3');
     expect(await drawnText(en.getByTestId('package-saving'))).toBe('Buy more, save more (discounted 40  SAR ) ');
     await expect(en.getByTestId('package-open')).toHaveText('Add products to cart');
-    expect((await fieldsOf(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '10', '0', '10']);
-    expect(await calls(backend, 'getCategories')).toHaveLength(1);
+    expect((await calls(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '10', '0', '10']);
+    expect(await callPairs(backend, 'getCategories')).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}/packages-en.png` });
   });
 
@@ -107,8 +84,8 @@ test.describe('packages by category', () => {
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('بكجات العناية');
     await expect(items(page)).toHaveCount(3);
     await expect(topPage(page).getByTestId('chip')).toHaveCount(0);
-    expect((await fieldsOf(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310', '3101']);
-    expect((await fieldsOf(backend, 'getIpackesgesbycategory')).map((f) => [f.cat_id, f.offset])).toEqual([
+    expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310', '3101']);
+    expect((await calls(backend, 'getIpackesgesbycategory')).map((f) => [f.cat_id, f.offset])).toEqual([
       ['310', '0'],
       ['310', '10'],
       ['3101', '0'],
@@ -117,7 +94,7 @@ test.describe('packages by category', () => {
     await pressBack(page);
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('البكجات');
     await expect(items(page)).toHaveCount(11);
-    expect(await calls(backend, 'getIpackesgesbycategory')).toHaveLength(3);
+    expect(await callPairs(backend, 'getIpackesgesbycategory')).toHaveLength(3);
   });
 
   test('a failed page keeps the packages loaded and a tap on the retry button asks for it again', async ({ page, backend }) => {
@@ -129,7 +106,7 @@ test.describe('packages by category', () => {
     await expect(topPage(page).getByTestId('paged-no-items')).toHaveCount(0);
     await retry.click();
     await expect(items(page)).toHaveCount(11);
-    expect((await fieldsOf(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '0', '10']);
+    expect((await calls(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '0', '10']);
   });
 
   test('one picture in the middle; count and saving as given; only the button opens the package', async ({ page, backend }) => {
@@ -317,9 +294,7 @@ test.describe('package page', () => {
     const now = await page.evaluate(() => Date.now());
     pkg.product_endSaleDate = new Date(now + 3000).toISOString().replace(/\.\d+Z$/, 'Z');
     await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
-    await page.evaluate(() =>
-      (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
-    );
+    await pushNamed(page, '/Profile');
     await topPage(page).getByTestId('frame-menu').click();
     await page.getByTestId('drawer-packages').click();
     await item(page, 'بكج ينتهي').getByTestId('package-open').click();
@@ -374,7 +349,7 @@ test.describe('rating box', () => {
     await expect(dialog).toHaveCount(0);
     await expect(box(page)).toBeVisible();
     await expect(lit(page)).toHaveAttribute('data-value', '0');
-    expect(await calls(backend, 'submitcomment')).toHaveLength(0);
+    expect(await callPairs(backend, 'submitcomment')).toHaveLength(0);
   });
 
   test('three stars and "Add": submitcomment with id_prod, stars 3 and lang, a green toast, the box closes', async ({ page, backend }) => {
@@ -393,7 +368,7 @@ test.describe('rating box', () => {
     await expect(toast).toHaveText('شكراً لتقييمك');
     await expect(toast).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     await expect(box(page)).toHaveCount(0);
-    expect(await calls(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '3'], ['lang', 'ar']]]);
+    expect(await callPairs(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '3'], ['lang', 'ar']]]);
 
     // Opened again: no star lit, and the new rating is sent too (in English, tapping the first star twice).
     await switchLanguage(page, 'en');
@@ -407,7 +382,7 @@ test.describe('rating box', () => {
     await box(page).getByRole('button', { name: 'Add' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Thank you for your rating');
     await expect(box(page)).toHaveCount(0);
-    expect((await calls(backend, 'submitcomment'))[1]).toEqual([['id_prod', '37'], ['stars', '1'], ['lang', 'en']]);
+    expect((await callPairs(backend, 'submitcomment'))[1]).toEqual([['id_prod', '37'], ['stars', '1'], ['lang', 'en']]);
   });
 
   test('closed while its request runs: the answer only shows the toast and leaves a box opened since', async ({ page, backend }) => {
@@ -424,7 +399,7 @@ test.describe('rating box', () => {
     await expect(page.getByTestId('toast')).toHaveText('شكراً لتقييمك', { timeout: 5000 });
     await expect(box(page)).toBeVisible();
     await expect(lit(page)).toHaveAttribute('data-value', '0');
-    expect(await calls(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '5'], ['lang', 'ar']]]);
+    expect(await callPairs(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '5'], ['lang', 'ar']]]);
   });
 
   test('a refusal or a failed call keeps the box with its stars', async ({ page, backend }) => {
@@ -447,7 +422,7 @@ test.describe('rating box', () => {
     await expect(toast).not.toHaveText('stale');
     await expect(box(page)).toBeVisible();
     await expect(lit(page)).toHaveAttribute('data-value', '4');
-    expect(await calls(backend, 'submitcomment')).toHaveLength(2);
+    expect(await callPairs(backend, 'submitcomment')).toHaveLength(2);
   });
 
   test('offline: the box keeps its stars and "Add" shows the offline toast; nothing is sent', async ({ page, backend }) => {
@@ -461,7 +436,7 @@ test.describe('rating box', () => {
     await expect(page.getByTestId('toast')).toHaveText('يرجى الاتصال بالانترنت');
     await expect(lit(page)).toHaveAttribute('data-value', '2');
     await page.screenshot({ path: `${SHOTS}/vote-offline-ar.png` });
-    expect(await calls(backend, 'submitcomment')).toHaveLength(0);
+    expect(await callPairs(backend, 'submitcomment')).toHaveLength(0);
   });
 
   test('in Arabic the stars fill from the right, in English from the left; a drag sets the stars passed', async ({ page }) => {

@@ -1,22 +1,7 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openApp, topPage } from './helpers';
+import { calls, openApp, switchLanguage, topPage, type LogEntry } from './helpers';
 
 const SHOTS = '/tmp/home';
-
-interface LogEntry {
-  op: string;
-  fields: { name: string; value?: string }[] | null;
-}
-
-async function calls(backend: Backend, op: string): Promise<Record<string, string>[]> {
-  const log = (await backend.control('log', { op })) as LogEntry[];
-  return log.map((e) => Object.fromEntries((e.fields ?? []).map((f) => [f.name, f.value ?? ''])));
-}
-
-async function switchLanguage(page: Page, locale: 'ar' | 'en') {
-  await page.evaluate((l) => (window.__storeFakes?.language as { switchLanguage(l: string): void }).switchLanguage(l), locale);
-  await expect(page.locator('html')).toHaveAttribute('lang', locale);
-}
 
 const product = (id: number, name: string) => ({
   id: String(id),
