@@ -19,6 +19,7 @@ import { AddNewAddress as AddNewAddressPage, Checkout, MyAddress } from '../page
 import { runAccountAction } from './accountAction';
 import { _textDetails, _textRegion, chooseCountryCityText, wholeNumber } from './addressText';
 import { useKeptText } from './keptText';
+import './users.css';
 import './addresses.css';
 
 export interface AddNewAddressProps {

@@ -8,6 +8,7 @@ import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddNewAddress } from '../pages';
+import './users.css';
 import './addresses.css';
 
 const IMAGES = 'assets/Images/';
