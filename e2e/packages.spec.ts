@@ -279,7 +279,7 @@ test.describe('package page', () => {
       prod_num: 'E-1',
       product_netPrice: '250',
       product_spriceText: '10',
-      // Three seconds after the page opens (the browser's clock is Playwright's).
+      // Shortly after the page opens (the browser's clock is Playwright's; see below).
       product_endSaleDate: '',
       product_quantity: '1',
       countproducts: 0,
@@ -292,7 +292,8 @@ test.describe('package page', () => {
     };
     await openApp(page);
     const now = await page.evaluate(() => Date.now());
-    pkg.product_endSaleDate = new Date(now + 3000).toISOString().replace(/\.\d+Z$/, 'Z');
+    const end = now + 20_000;
+    pkg.product_endSaleDate = new Date(end).toISOString().replace(/\.\d+Z$/, 'Z');
     await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
     await pushNamed(page, '/Profile');
     await topPage(page).getByTestId('frame-menu').click();
@@ -301,8 +302,11 @@ test.describe('package page', () => {
     const top = topPage(page);
     await expect(top.getByTestId('package-page-new-price')).toHaveText('225.0');
     await expect(top.getByTestId('package-page-old-price')).toHaveText('250.0');
-    await page.clock.fastForward(4100);
-    await expect(top.getByTestId('package-dot').nth(1)).toHaveAttribute('data-lit', 'true');
+    // The clock also runs in real time, so jump from wherever it is now to past the end,
+    // then one more turn of the carousel, which redraws the page.
+    const left = end - (await page.evaluate(() => Date.now()));
+    expect(left).toBeGreaterThan(0);
+    await page.clock.fastForward(left + 4100);
     await expect(top.getByTestId('package-page-old-price')).toHaveCount(0);
     await expect(top.getByTestId('package-page-new-price')).toHaveText('250.0');
   });
