@@ -111,6 +111,17 @@ test.describe('side drawer', () => {
         'category_apps_word', 'sep', 'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep', 'logout',
       ]);
       await shot(page, 'drawer-user-ar');
+      // The picture shows through a circle as wide as its box, not an ellipse of the whole box.
+      const picture = await drawer.getByTestId('drawer-picture').evaluate((box) => {
+        const r = box.getBoundingClientRect();
+        const at = (x: number, y: number) => document.elementFromPoint(x, y)?.tagName;
+        return {
+          size: [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10],
+          topEdge: at(r.left + r.width / 2, r.top + 1),
+          sideEdge: at(r.left + 1, r.top + r.height / 2),
+        };
+      });
+      expect(picture).toEqual({ size: [58.4, 61.3], topEdge: 'DIV', sideEdge: 'IMG' });
       await drawer.getByTestId('drawer-picture').click();
       expect(await stackDepth(page)).toBe(2);
       await drawer.getByTestId('drawer-name').click();
@@ -185,6 +196,8 @@ test.describe('side drawer', () => {
     // the open drawer is redrawn in English, in place
     await expect(drawer.getByTestId('drawer-language')).toHaveText('عربي');
     await expect(drawer.getByTestId('drawer-login')).toHaveText('Login');
+    // drawn as it stands, the doubled blank kept
+    expect(await drawer.getByTestId('drawer-Createreplacementreturnticket').innerText()).toBe('Create a replacement  ticket');
     expect(await stackDepth(page)).toBe(2);
     // in English it comes from the left
     expect(Math.round((await drawer.boundingBox())!.x)).toBe(0);

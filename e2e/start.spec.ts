@@ -11,6 +11,8 @@ test.describe('start-up', () => {
     await passSplash(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
     expect(await stackDepth(page)).toBe(1);
+    // The inner application's title (the company's name) is set after the outer one.
+    await expect(page).toHaveTitle('مؤسسة منازل فيلمورا للتجارة');
   });
 
   test.describe('logged in', () => {

@@ -28,6 +28,12 @@ void import('./Users/Login');
 let systemBarsSet = false;
 
 /**
+ * The company's name: the inner application's title. It is set after the outer one (the
+ * store's name, set by main), so it is the title the system shows for the app.
+ */
+const INNER_APP_TITLE = 'مؤسسة منازل فيلمورا للتجارة';
+
+/**
  * The inner application: the current language, the theme and the page stack. A language
  * switch replaces the delegate and redraws the pages in place; the stack stays.
  */
@@ -51,6 +57,7 @@ export default function HomeNew() {
       );
     };
     LocaleHelper.helper.onLocaleChanged = onLocaleChange;
+    document.title = INNER_APP_TITLE;
   }, []);
 
   return (
