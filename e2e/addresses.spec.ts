@@ -220,13 +220,18 @@ test.describe('new address form', () => {
     await expect(top.getByTestId('map-marker-home')).toHaveCount(1);
   });
 
-  test('without a tap the default coordinates are sent; the back arrow opens a new list holding the new address', async ({ page, backend }) => {
+  test('without a tap the default coordinates are sent, once also from the keyboard; the back arrow opens a new list holding the new address', async ({ page, backend }) => {
+    await backend.control('script', { op: 'user_addressappadd', delayMs: 1500 });
     await openForm(page);
     await fillForm(page, { region: 'النخيل', details: 'مبنى 7' });
-    await topPage(page).getByTestId('address-save').click();
+    // The send key under the overlay does not save the address twice.
+    await topPage(page).getByTestId('field-region').press('Enter');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await topPage(page).getByTestId('field-region').press('Enter');
     await expectToast(page, 'success', 'تمت إضافة العنوان بنجاح');
-    const [sent] = await requests(backend, 'user_addressappadd');
-    expect(sent!.fields).toMatchObject({ lat: '24.713704', lng: '46.675983' });
+    const saves = await requests(backend, 'user_addressappadd');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.fields).toMatchObject({ lat: '24.713704', lng: '46.675983' });
 
     expect(await stackDepth(page)).toBe(3);
     await topPage(page).getByTestId('frame-back').click();

@@ -16,7 +16,7 @@ import { exposeFake } from '../../platform/testHooks';
 import { showToast } from '../../platform/toast';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddNewAddress as AddNewAddressPage, Checkout, MyAddress } from '../pages';
-import { runAccountAction } from './accountAction';
+import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textDetails, _textRegion, chooseCountryCityText, wholeNumber } from './addressText';
 import { useKeptText } from './keptText';
 import './users.css';
@@ -41,6 +41,7 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
+  const once = useOneAtATime();
 
   const [_autoValidate, setAutoValidate] = useState(false);
   const [_selectedCountryId, setSelectedCountryId] = useState<string | undefined>(undefined);
@@ -184,7 +185,8 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    void _UserSaveAddress();
+    // One save at a time: the keyboard's send key still reaches the form under the overlay.
+    once(_UserSaveAddress);
   };
 
   const onCountry = (id: string) => {

@@ -24,25 +24,28 @@ export function Profile() {
   // undefined while pending, null after a failed load or one without a record.
   const [_userData, setUserData] = useState<UserData | null | undefined>(undefined);
   const started = useRef(false);
+  // Mounted now? A ref, not the effect's own flag: a development build runs the effect twice,
+  // and the one load started by the first run must still be drawn.
+  const alive = useRef(true);
 
   useEffect(() => {
-    let open = true;
+    alive.current = true;
     // The account is loaded once per page, whether or not anyone is signed in.
     if (!started.current) {
       started.current = true;
       _databasehelper.getUserData().then(
         (reply) => {
-          if (open) setUserData(reply?.data ? reply : null);
+          if (alive.current) setUserData(reply?.data ? reply : null);
         },
         (e: unknown) => {
           console.log(describeLoadError(e));
-          if (open) setUserData(null);
+          if (alive.current) setUserData(null);
         },
       );
     }
-    void get_User_Info(() => open, setIsLoggedIn);
+    void get_User_Info(() => alive.current, setIsLoggedIn);
     return () => {
-      open = false;
+      alive.current = false;
     };
   }, [_databasehelper]);
 
