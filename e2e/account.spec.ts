@@ -265,6 +265,8 @@ test.describe('registration', () => {
     await expect(fieldError(page, 'mobile')).toHaveText('الرجاء إدخال رقم الهاتف');
     await expect(fieldError(page, 'password')).toHaveText('الرجاء إدخال القيمة');
     await expect(fieldError(page, 'confirm-password')).toHaveText('الرجاء إدخال القيمة');
+    // The phone field writes its digits left to right, yet starts at the Arabic start side like the others.
+    await expect(field(page, 'mobile')).toHaveCSS('text-align', 'right');
 
     await field(page, 'confirm-password').fill('abcdef');
     await expect(fieldError(page, 'confirm-password')).toHaveText('لا يتطابق');
