@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { buildApp } from '../scripts/build';
 import { serveAppAndBackend } from '../scripts/serve';
 import { encodePref } from '../src/platform/prefs';
-import { launchBrowser } from './lib';
+import { launchBrowser, median } from './lib';
 
 const PRODUCTS = 500;
 const PAGE = 10;
@@ -22,6 +22,13 @@ interface Figures {
   longestTask: number;
   blocking: number;
   scrolled: number;
+  /** Median and 95th percentile of the time between two drawn frames while scrolling, in ms. */
+  frameMedian: number;
+  frameP95: number;
+  /** Time spent in scripts, style and layout while scrolling, in ms (Chromium's own counters). */
+  scriptTime: number;
+  layoutTime: number;
+  styleTime: number;
 }
 
 /** Every page of the category answered by the fake backend: 50 full pages, then the real (short) one. */
@@ -100,6 +107,26 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
       for (const e of list.getEntries()) w.__longTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
+  // The gap between consecutive frames: what a finger on the screen feels. (A string, so the
+  // bundler's helpers for named functions do not end up in the page.)
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framesOn = true;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framesOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await cdp.send('Performance.enable');
+  const counters = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { script: get('ScriptDuration'), layout: get('LayoutDuration'), style: get('RecalcStyleDuration') };
+  };
+  const countersBefore = await counters();
 
   // Scroll down the whole grid as a finger would, a screen's third at a time.
   const box = (await page.locator('[data-page="Category"] ion-content').boundingBox())!;
@@ -123,6 +150,12 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     }
     if ((await scrollTop()) >= scrollMax - 2) break;
   }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return w.__frames.slice(1);
+  });
+  const countersAfter = await counters();
   await page.waitForTimeout(500);
   const scrolled = await scrollTop();
   const nodesAfter = await countNodes(page);
@@ -141,6 +174,11 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
     blocking: tasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
     scrolled,
+    frameMedian: median(frames),
+    frameP95: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0,
+    scriptTime: (countersAfter.script - countersBefore.script) * 1000,
+    layoutTime: (countersAfter.layout - countersBefore.layout) * 1000,
+    styleTime: (countersAfter.style - countersBefore.style) * 1000,
   };
   await context.close();
   return figures;
@@ -160,6 +198,11 @@ export default async function scroll(): Promise<void> {
       console.log(
         `CPU ${slowdown}x: scrolled ${Math.round(f.scrolled)} px through ${PRODUCTS} products; ` +
           `long tasks over 50 ms: ${f.longTasks} (longest ${f.longestTask.toFixed(0)} ms, blocking ${f.blocking.toFixed(0)} ms)`,
+      );
+      const per100 = (ms: number) => ((ms * 100) / PRODUCTS).toFixed(0);
+      console.log(
+        `  frames: median ${f.frameMedian.toFixed(1)} ms, 95th percentile ${f.frameP95.toFixed(1)} ms; per 100 cards scrolled past: ` +
+          `blocking ${per100(f.blocking)} ms, script ${per100(f.scriptTime)} ms, style ${per100(f.styleTime)} ms, layout ${per100(f.layoutTime)} ms`,
       );
       console.log(
         `  DOM nodes: ${f.nodesBefore} before, ${f.nodesAfter} after, ${f.nodesPeak} at most; ` +

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { IonContent } from '@ionic/react';
 import { PagedList } from './PagedList';
@@ -134,6 +135,27 @@ describe('PagedList', () => {
     const rows = screen.getAllByTestId('paged-row');
     expect(rows.map((r) => r.querySelectorAll('[data-testid=rec]').length)).toEqual([2, 2, 1]);
     expect(screen.getByTestId('head').compareDocumentPosition(rows[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('draws each record once as pages arrive, and all again for a new cell builder', async () => {
+    const src = source(25);
+    const draws = new Map<number, number>();
+    const Counted = ({ n }: { n: number }) => {
+      draws.set(n, (draws.get(n) ?? 0) + 1);
+      return <span data-testid="rec">{`r${n}`}</span>;
+    };
+    const build = (n: number) => <Counted n={n} />;
+    const grid = (renderItem: (n: number) => ReactNode) => (
+      <PagedList fetchPage={src.fetchPage} renderItem={renderItem} layout="grid" columns={2} noItemsText="x" refresh={false} />
+    );
+    const { rerender } = render(grid(build));
+    await waitFor(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
+    expect([...draws.values()].every((d) => d === 1)).toBe(true);
+    expect(draws.size).toBe(25);
+    rerender(grid(build));
+    expect(draws.get(0)).toBe(1);
+    rerender(grid((n) => <Counted n={n} />));
+    expect([...draws.values()].every((d) => d === 2)).toBe(true);
   });
 
   it('keeps the header above the empty text', async () => {

@@ -5,6 +5,7 @@
 import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Virtualizer } from 'virtua';
@@ -232,27 +234,32 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
     return out;
   }, [items.length, perRow]);
 
-  const keyOf = (i: number) => (itemKey ? itemKey(items[i] as T, i) : `${gen}-${i}`);
-
-  const row = (start: number) => {
-    const cells: ReactNode[] = [];
-    for (let i = start; i < Math.min(start + perRow, items.length); i++) {
-      cells.push(
-        <div key={keyOf(i)} style={perRow > 1 ? { minWidth: 0, height: cellHeight } : { height: cellHeight }}>
-          {renderItem(items[i] as T, i)}
-        </div>,
-      );
-    }
-    const style: CSSProperties =
-      perRow > 1
-        ? { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap }
-        : { paddingBottom: gap };
-    return (
-      <div key={`row-${keyOf(start)}`} data-testid="paged-row" style={style}>
-        {cells}
-      </div>
-    );
-  };
+  // One element per row, kept while nothing it draws from changes: a scroll redraws the
+  // virtualiser, and an unchanged element lets React skip the row and its cards entirely.
+  const row = useMemo(() => {
+    const made = new Map<number, ReactElement>();
+    return (start: number): ReactElement => {
+      let el = made.get(start);
+      if (!el) {
+        const key = itemKey && start < items.length ? itemKey(items[start] as T, start) : `${gen}-${start}`;
+        el = (
+          <Row<T>
+            key={`row-${key}`}
+            start={start}
+            cells={items.slice(start, start + perRow)}
+            perRow={perRow}
+            renderItem={renderItem}
+            itemKey={itemKey}
+            cellHeight={cellHeight}
+            gap={gap}
+            gen={gen}
+          />
+        );
+        made.set(start, el);
+      }
+      return el;
+    };
+  }, [items, perRow, renderItem, itemKey, cellHeight, gap, gen]);
 
   return (
     <div ref={boxRef} data-testid="paged-rows">
@@ -266,11 +273,49 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
           {(start: number) => row(start)}
         </Virtualizer>
       ) : (
-        rows.map(row)
+        rows.map((start) => row(start))
       )}
     </div>
   );
 }
+
+interface RowProps<T> {
+  start: number;
+  cells: T[];
+  perRow: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: ((item: T, i: number) => string) | undefined;
+  cellHeight: number | undefined;
+  gap: number;
+  gen: number;
+}
+
+function RowView<T>({ start, cells, perRow, renderItem, itemKey, cellHeight, gap, gen }: RowProps<T>) {
+  const style: CSSProperties =
+    perRow > 1
+      ? { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap }
+      : { paddingBottom: gap };
+  const cellStyle: CSSProperties = perRow > 1 ? { minWidth: 0, height: cellHeight } : { height: cellHeight };
+  return (
+    <div data-testid="paged-row" style={style}>
+      {cells.map((item, j) => {
+        const i = start + j;
+        return (
+          <div key={itemKey ? itemKey(item, i) : `${gen}-${i}`} style={cellStyle}>
+            {renderItem(item, i)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+// A page appended below leaves the rows above as they were: same records, same drawing.
+const Row = memo(RowView, (a, b) => {
+  if (a.start !== b.start || a.perRow !== b.perRow || a.renderItem !== b.renderItem || a.itemKey !== b.itemKey) return false;
+  if (a.cellHeight !== b.cellHeight || a.gap !== b.gap || a.gen !== b.gen || a.cells.length !== b.cells.length) return false;
+  return a.cells.every((c, j) => Object.is(c, b.cells[j]));
+}) as <T>(props: RowProps<T> & { key?: string }) => ReactElement;
 
 const trailingStyle: CSSProperties = {
   display: 'flex',

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 // Read-only star rating: the first `value` of five stars filled (from the start side), no half stars.
 const STAR = 'M12 2.5l2.94 6.26 6.86.74-5.12 4.63 1.43 6.77L12 17.4l-6.11 3.5 1.43-6.77L2.2 9.5l6.86-.74z';
 
@@ -9,7 +11,8 @@ export interface StarsProps {
   dimmedColor?: string;
 }
 
-export function Stars({ value, size = 10, count = 5, color = '#FFC107', dimmedColor = '#E0E0E0' }: StarsProps) {
+// Memoised: every card of a long grid carries one, and its props are plain values.
+export const Stars = memo(function Stars({ value, size = 10, count = 5, color = '#FFC107', dimmedColor = '#E0E0E0' }: StarsProps) {
   const n = typeof value === 'bigint' ? Number(value) : value;
   const filled = Math.max(0, Math.min(count, Math.floor(n !== undefined && Number.isFinite(n) ? n : 0)));
   return (
@@ -27,4 +30,4 @@ export function Stars({ value, size = 10, count = 5, color = '#FFC107', dimmedCo
       ))}
     </span>
   );
-}
+});

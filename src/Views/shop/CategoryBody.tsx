@@ -1,6 +1,6 @@
 // The body shared by the category and discounts screens: the sub-category chips over the paged
 // grid of product cards.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { describeLoadError } from '../../Controllers/HttpClientError';
 import type { CategoryModel, CategoryModelData } from '../../Models/CategoryModel';
@@ -80,11 +80,16 @@ export interface CategoryBodyProps {
 export function CategoryBody({ db, offline, catId, load }: CategoryBodyProps) {
   const t = useAppLocalizations();
   const _add_favorite = useFavoriteAction({ _databasehelper: db, offline });
+  // Stable, so the grid's drawn rows are kept while the page scrolls or grows.
+  const renderItem = useCallback(
+    (record: Data_Product, index: number) => _homelastadd(record, index, { heart: 'byFavorites', onFavorite: _add_favorite }),
+    [_add_favorite],
+  );
   return (
     <div style={{ background: '#fff', minHeight: '100%' }}>
       <PagedList<Data_Product>
         fetchPage={(offset, limit) => db.getItemsbycategory(catId, offset, limit)}
-        renderItem={(record, index) => _homelastadd(record, index, { heart: 'byFavorites', onFavorite: _add_favorite })}
+        renderItem={renderItem}
         layout="grid"
         columns={2}
         cellHeight={290}
