@@ -272,6 +272,8 @@ test.describe('registration', () => {
     await expect(fieldError(page, 'confirm-password')).toHaveText('لا يتطابق');
     await field(page, 'password').fill('abcde');
     await expect(fieldError(page, 'password')).toHaveText('يجب أن تكون كلمة المرور أقل شيء 6  أحرف');
+    // Shown with its doubled blank, as the table writes it (toHaveText would collapse blanks).
+    expect(await fieldError(page, 'password').evaluate((e) => (e as HTMLElement).innerText)).toBe('يجب أن تكون كلمة المرور أقل شيء 6  أحرف');
     await field(page, 'password').fill('abcdef');
     await expect(fieldError(page, 'password')).toHaveCount(0);
     // Changing the password re-checks the confirmation at once.
