@@ -64,6 +64,18 @@ describe('HtmlView', () => {
     expect(launched).toEqual(['https://store.example/x']);
   });
 
+  it.each([
+    // the element tapped, the HTML, what is launched
+    ['area', '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://store.example/area"></map>', 'https://store.example/area'],
+    ['text', '<svg><a href="https://store.example/svg"><text>t</text></a></svg>', 'https://store.example/svg'],
+    ['area', '<map name="m"><area href="ftp://store.example/f"></map>', undefined],
+  ])('a tap on %s in %s goes through the launcher, never the page', (tapped, html, url) => {
+    render(<HtmlView testId="html" html={html} />);
+    const hit = screen.getByTestId('html').querySelector(tapped)!;
+    expect(fireEvent.click(hit)).toBe(false);
+    expect(launched).toEqual(url ? [url] : []);
+  });
+
   it('draws nothing hostile into the page', () => {
     render(<HtmlView testId="html" html={'<b>bold</b><script>1</script><img src="p.png" onerror="x()">'} />);
     const box = screen.getByTestId('html');

@@ -42,7 +42,8 @@ export interface HtmlViewProps {
 export function HtmlView({ html, style, className, testId }: HtmlViewProps) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const a = (e.target as Element | null)?.closest?.('a');
+    // Image-map areas are links too: left alone, a tap on one would navigate the app's page.
+    const a = (e.target as Element | null)?.closest?.('a, area');
     if (!a || !e.currentTarget.contains(a)) return;
     e.preventDefault();
     const url = launchableUrl(a.getAttribute('href') ?? a.getAttribute('xlink:href'));
