@@ -231,7 +231,18 @@ test.describe('product page', () => {
     expect(((await backend.control('log', {})) as unknown[]).length).toBe(asked);
 
     await top.getByTestId('product-buy').click();
-    await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
+    const sheet = page.getByTestId('add-cart-sheet');
+    await expect(sheet).toBeVisible();
+    // A bottom sheet as high as its content: it ends at the bottom of the screen, and the page
+    // shows above it, where a tap closes it.
+    await expect
+      .poll(async () => {
+        const b = (await sheet.boundingBox())!;
+        return Math.round(844 - (b.y + b.height));
+      })
+      .toBeLessThan(2);
+    await page.mouse.click(195, 100);
+    await expect(sheet).toHaveCount(0);
   });
 
   test('three pictures, three dots; swiping back from the first shows the last', async ({ page }) => {

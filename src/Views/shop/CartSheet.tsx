@@ -4,6 +4,7 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { moneyText, priceRule, type PricedRecord } from './priceRule';
+import './packages.css';
 
 export interface SheetRecord extends PricedRecord {
   productName?: string | undefined;
@@ -26,17 +27,10 @@ export function SheetSummary({ record, testId }: { record: SheetRecord; testId: 
   );
 }
 
-/** A modal bottom sheet on a transparent ground; a tap outside or a drag downwards closes it. */
+/** A modal bottom sheet on a transparent ground, as high as its content; a tap outside or a drag downwards closes it. */
 export function CartSheet({ isOpen, onClose, children }: { isOpen: boolean; onClose: () => void; children: ReactNode }) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      initialBreakpoint={0.6}
-      breakpoints={[0, 0.6, 1]}
-      handle={false}
-      style={{ '--background': 'transparent', '--box-shadow': 'none' }}
-    >
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 1]} initialBreakpoint={1} handle={false} className="store-content-sheet">
       {children}
     </IonModal>
   );
