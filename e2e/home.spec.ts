@@ -186,6 +186,24 @@ test.describe('home page', () => {
     await expect(topPage(page).getByTestId('home-slides').locator('img')).toHaveAttribute('src', /slide-ar-2/);
   });
 
+  test('a slide whose picture fails stays empty: no error icon, the other slides and the bars as usual', async ({ page, backend }) => {
+    const slides = {
+      status: true,
+      message: '',
+      data: [
+        { id: '1', name: 'x', image: `${backend.origin}pictures/no-such-picture`, lang: 'ar' },
+        { id: '2', name: 'y', image: `${backend.origin}pictures/slide-ar-2.svg`, lang: 'ar' },
+      ],
+    };
+    await backend.control('script', { op: 'getSlideshow', body: slides });
+    await openApp(page);
+    const slideBox = topPage(page).getByTestId('home-slides');
+    await expect(dots(page)).toHaveCount(2);
+    await expect(slideBox.locator('[data-state="error"]').first()).toBeAttached();
+    await expect(slideBox.getByTestId('slide-error')).toHaveCount(0);
+    await expect(slideBox.locator('[data-state="ok"]').first()).toBeAttached();
+  });
+
   test('a notification opened while a product page shows pushes exactly one new home page', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByTestId('home-best').getByTestId('card-picture').first().click();

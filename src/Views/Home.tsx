@@ -169,7 +169,8 @@ function _SlideShowlist(list: readonly Data[], seq: number, current: number, onI
         onIndexChange={onIndexChange}
         renderSlide={(slide) => (
           <div className="home-slide">
-            <SlideImage src={slide.image ?? ''} fit="cover" radius={8} />
+            {/* A slide whose picture fails stays empty. */}
+            <SlideImage src={slide.image ?? ''} fit="cover" radius={8} errorIcon={false} />
           </div>
         )}
       />

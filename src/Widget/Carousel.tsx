@@ -95,13 +95,16 @@ export function Carousel<T>(props: CarouselProps<T>) {
   );
 }
 
-/** A network picture filling its slide: a spinner while it loads, an error icon when it fails. */
-export function SlideImage({ src, fit = 'contain', radius }: { src: string; fit?: 'contain' | 'cover'; radius?: number }) {
+/**
+ * A network picture filling its slide: a spinner while it loads; when it fails, an error icon, or
+ * nothing (`errorIcon` false: the slide stays empty).
+ */
+export function SlideImage({ src, fit = 'contain', radius, errorIcon = true }: { src: string; fit?: 'contain' | 'cover'; radius?: number; errorIcon?: boolean }) {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
   return (
-    <div style={{ width: '100%', height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-state={state} style={{ width: '100%', height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {state === 'error' ? (
-        <IonIcon icon={alertCircleOutline} data-testid="slide-error" style={{ color: ACCENT, fontSize: 40 }} />
+        errorIcon && <IonIcon icon={alertCircleOutline} data-testid="slide-error" style={{ color: ACCENT, fontSize: 40 }} />
       ) : (
         <>
           {state === 'loading' && (
