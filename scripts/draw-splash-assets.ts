@@ -1,6 +1,7 @@
 // Draws the splash screen's two pictures (background and logo) as PNG files under
 // public/assets/Images/. Pure node; shapes are sampled 4×4 per pixel.
 // Run: npx tsx scripts/draw-splash-assets.ts
+// thums.png is also the placeholder that stands in while a product or package picture loads.
 import { png } from './png';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
