@@ -270,46 +270,49 @@ test.describe('package page', () => {
     await expect(top.getByTestId('package-dot')).toHaveCount(1);
   });
 
-  test('a sale that ends while the page is open loses its struck-through price at the next rebuild', async ({ page, backend }) => {
-    const pic = (n: number) => ({ image: `${backend.origin}pictures/package-501-${n}.svg` });
-    const pkg = {
-      id: '902',
-      product_name: 'بكج ينتهي',
-      product_nameen: 'Ending package',
-      prod_num: 'E-1',
-      product_netPrice: '250',
-      product_spriceText: '10',
-      // Shortly after the page opens (the browser's clock is Playwright's; see below).
-      product_endSaleDate: '',
-      product_quantity: '1',
-      countproducts: 0,
-      wafer: 0,
-      firstimage: '',
-      secondimage: '',
-      thirdimage: '',
-      images: [pic(1), pic(2)],
-      packagesproducts: [],
-    };
-    await openApp(page);
-    const now = await page.evaluate(() => Date.now());
-    const end = now + 20_000;
-    pkg.product_endSaleDate = new Date(end).toISOString().replace(/\.\d+Z$/, 'Z');
-    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
-    await pushNamed(page, '/Profile');
-    await topPage(page).getByTestId('frame-menu').click();
-    await page.getByTestId('drawer-packages').click();
-    await item(page, 'بكج ينتهي').getByTestId('package-open').click();
-    const top = topPage(page);
-    await expect(top.getByTestId('package-page-new-price')).toHaveText('225.0');
-    await expect(top.getByTestId('package-page-old-price')).toHaveText('250.0');
-    // The clock also runs in real time, so jump from wherever it is now to past the end,
-    // then one more turn of the carousel, which redraws the page.
-    const left = end - (await page.evaluate(() => Date.now()));
-    expect(left).toBeGreaterThan(0);
-    await page.clock.fastForward(left + 4100);
-    await expect(top.getByTestId('package-page-old-price')).toHaveCount(0);
-    await expect(top.getByTestId('package-page-new-price')).toHaveText('250.0');
-  });
+  // A single picture has nowhere to turn to, but its carousel still redraws the page at each turn.
+  for (const pictures of [2, 1]) {
+    test(`a sale that ends while the page is open loses its struck-through price at the next rebuild (${pictures} pictures)`, async ({ page, backend }) => {
+      const pic = (n: number) => ({ image: `${backend.origin}pictures/package-501-${n}.svg` });
+      const pkg = {
+        id: '902',
+        product_name: 'بكج ينتهي',
+        product_nameen: 'Ending package',
+        prod_num: 'E-1',
+        product_netPrice: '250',
+        product_spriceText: '10',
+        // Shortly after the page opens (the browser's clock is Playwright's; see below).
+        product_endSaleDate: '',
+        product_quantity: '1',
+        countproducts: 0,
+        wafer: 0,
+        firstimage: '',
+        secondimage: '',
+        thirdimage: '',
+        images: [pic(1), pic(2)].slice(0, pictures),
+        packagesproducts: [],
+      };
+      await openApp(page);
+      const now = await page.evaluate(() => Date.now());
+      const end = now + 20_000;
+      pkg.product_endSaleDate = new Date(end).toISOString().replace(/\.\d+Z$/, 'Z');
+      await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+      await pushNamed(page, '/Profile');
+      await topPage(page).getByTestId('frame-menu').click();
+      await page.getByTestId('drawer-packages').click();
+      await item(page, 'بكج ينتهي').getByTestId('package-open').click();
+      const top = topPage(page);
+      await expect(top.getByTestId('package-page-new-price')).toHaveText('225.0');
+      await expect(top.getByTestId('package-page-old-price')).toHaveText('250.0');
+      // The clock also runs in real time, so jump from wherever it is now to past the end,
+      // then one more turn of the carousel, which redraws the page.
+      const left = end - (await page.evaluate(() => Date.now()));
+      expect(left).toBeGreaterThan(0);
+      await page.clock.fastForward(left + 4100);
+      await expect(top.getByTestId('package-page-old-price')).toHaveCount(0);
+      await expect(top.getByTestId('package-page-new-price')).toHaveText('250.0');
+    });
+  }
 
   test('offline: the no-internet panel with the app bar and no "Buy now"', async ({ page }) => {
     await openElegance(page);

@@ -2,7 +2,7 @@
 // itself. The carousel is laid out left to right in both languages (pictures have no direction).
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -20,7 +20,7 @@ export interface CarouselProps<T> {
   autoplayMs?: number;
   /** Duration of one turn. */
   speedMs?: number;
-  /** Called whenever a page arrives, by a swipe or by itself, with its index in `items`. */
+  /** Called whenever a page arrives, by a swipe or by itself (a single page too), with its index in `items`. */
   onIndexChange?: (index: number) => void;
   /** The indicator row under the carousel. */
   indicator?: boolean;
@@ -37,6 +37,15 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const modules = [...(autoplayMs ? [Autoplay] : []), ...(enlargeCenter ? [EffectCreative] : [])];
   const [shown, setShown] = useState(0);
   const lit = props.current ?? shown;
+  // A single page has nowhere to turn to, but it still arrives again at each turn of the clock,
+  // as a longer carousel would; a page that rebuilds on every arrival relies on it.
+  const arrive = useRef(onIndexChange);
+  arrive.current = onIndexChange;
+  useEffect(() => {
+    if (!autoplayMs || items.length !== 1) return;
+    const id = setInterval(() => arrive.current?.(0), autoplayMs);
+    return () => clearInterval(id);
+  }, [autoplayMs, items.length]);
   const box: CSSProperties = height !== undefined ? { height } : { aspectRatio: String(aspectRatio ?? 2) };
   return (
     <div dir="ltr" data-testid={testId} data-current={lit} style={props.style}>

@@ -10,7 +10,7 @@ import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddToCartSheet } from './AddToCartSheet';
 import { favoriteId, useFavoriteAction } from './favoriteAction';
 import { priceRule } from './priceRule';
-import { ACCENT, BuyBar, InfoBox, NoPictures, PagePriceRow, PageHeading } from './productPageParts';
+import { ACCENT, BuyBar, InfoBox, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
 
 export { map } from './productPageParts';
 
@@ -23,7 +23,7 @@ export function Product({ listdataProduct }: ProductProps) {
   const t = useAppLocalizations();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const [_currentImage, setCurrentImage] = useState(0);
+  const [_currentImage, setCurrentImage] = useCurrentImage();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const _add_favorite = useFavoriteAction({ _databasehelper, offline });

@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddPackageToCartSheet } from './AddPackageToCartSheet';
 import { PackagePicture } from './PackagePicture';
 import { priceRule } from './priceRule';
-import { ACCENT, BuyBar, InfoBox, map, NoPictures, PagePriceRow, PageHeading } from './productPageParts';
+import { ACCENT, BuyBar, InfoBox, map, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
 import './packages.css';
 
 export { map } from './productPageParts';
@@ -24,7 +24,7 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
   const [_databasehelper] = useState(() => new Databasehelper());
   void _databasehelper;
   const { offline } = useConnectivity();
-  const [_currentImage, setCurrentImage] = useState(0);
+  const [_currentImage, setCurrentImage] = useCurrentImage();
   const [sheetOpen, setSheetOpen] = useState(false);
   const record = listdataPackage;
   const ar = t.locale === 'ar';

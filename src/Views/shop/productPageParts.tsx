@@ -1,6 +1,6 @@
 // What the product page and the package page draw alike: the heading, the price line, the info
 // boxes, the buy bar. Each page passes its own test ids, so either can change without the other.
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { HtmlView } from '../../Widget/HtmlView';
 import { PLACEHOLDER_PICTURE } from './_homelastadd';
@@ -11,6 +11,15 @@ export const ACCENT = '#E8833D';
 /** `map(list, handler)`: handler(index, element) for each element, in order. */
 export function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
   return list.map((element, index) => handler(index, element));
+}
+
+/**
+ * `_currentImage` and the carousel's arrival handler: every arrival rebuilds the page, also at the
+ * same index, so the price is worked out again at each turn of the carousel.
+ */
+export function useCurrentImage(): [number, (index: number) => void] {
+  const [{ index }, arrive] = useReducer((_: { index: number }, next: number) => ({ index: next }), { index: 0 });
+  return [index, arrive];
 }
 
 /** The name in the accent colour, then the model number kept left to right. */
