@@ -235,8 +235,11 @@ test.describe('the recovery dialog closes', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
     await topPage(page).getByTestId('forget-link').click();
     await expect(dialog.getByTestId('field-forget-email')).toBeVisible();
-    await page.mouse.click(195, 820);
-    await expect(dialog).toBeHidden();
+    // The backdrop takes taps only once the dialog has finished presenting, so tap until it does.
+    await expect(async () => {
+      await page.mouse.click(195, 820);
+      await expect(dialog).toBeHidden({ timeout: 1000 });
+    }).toPass();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
   });
 });
