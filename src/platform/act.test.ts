@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../Controllers/HttpClientError';
-import { act, requestFailedText } from './act';
+import { act, failureMessage, requestFailedText } from './act';
 import { loadingStore } from './loading';
 import { toastStore } from './toast';
 
@@ -54,5 +54,16 @@ describe('act', () => {
     await act({ offline: false, call: () => Promise.reject(err), onError });
     expect(onError).toHaveBeenCalledWith(err);
     expect(toastStore.get()).toBeUndefined();
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['the backend message', { message: 'المنتج غير موجود' }, 'المنتج غير موجود'],
+    ['no reply to read', undefined, null],
+    ['an empty message', { message: '' }, null],
+    ['a reply without "message" (kept as "null")', { message: 'null' }, null],
+  ])('%s', (_name, result, expected) => {
+    expect(failureMessage(result)).toBe(expected ?? requestFailedText());
   });
 });

@@ -9,6 +9,15 @@ export function requestFailedText(): string {
   return currentLocalizations().text_requestfailed;
 }
 
+/**
+ * What a refused or failed action tells the user: the backend's message, or the failure text
+ * when there was no reply to read or the reply carried no message (kept as "null").
+ */
+export function failureMessage(result: { message: string } | undefined): string {
+  const message = result?.message;
+  return message && message !== 'null' ? message : requestFailedText();
+}
+
 export type ActOutcome<T> = { ok: true; value: T } | { ok: false };
 
 /**

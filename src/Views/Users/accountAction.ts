@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { ActingResult } from '../../Controllers/Databasehelper';
-import { act, requestFailedText } from '../../platform/act';
+import { act, failureMessage } from '../../platform/act';
 import { showToast } from '../../platform/toast';
 
 /**
@@ -20,7 +20,7 @@ export async function runAccountAction<R extends ActingResult>(
     showToast(result.message, 'success');
     return result;
   }
-  showToast(result ? result.message : requestFailedText(), 'error');
+  showToast(failureMessage(result), 'error');
   return undefined;
 }
 

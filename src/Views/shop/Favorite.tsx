@@ -8,7 +8,7 @@ import { Databasehelper } from '../../Controllers/Databasehelper';
 import { describeLoadError } from '../../Controllers/HttpClientError';
 import type { Data_Product } from '../../Models/Product_Model';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
-import { requestFailedText } from '../../platform/act';
+import { failureMessage, requestFailedText } from '../../platform/act';
 import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
 import { showToast } from '../../platform/toast';
 import { PagedList } from '../../Widget/PagedList';
@@ -41,7 +41,7 @@ export async function _delete_favorite(ctx: DeleteContext, id: number): Promise<
   try {
     const result = await ctx._databasehelper.DeleteFavorites(id, t.locale);
     if (result?.status === true) showToast(result.message, 'success');
-    else showToast(result?.message || requestFailedText(), 'error');
+    else showToast(failureMessage(result), 'error');
   } catch (e) {
     console.log(describeLoadError(e));
     showToast(requestFailedText(), 'error');

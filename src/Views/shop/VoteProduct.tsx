@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useRef, useState, type FormEvent 
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { describeLoadError } from '../../Controllers/HttpClientError';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import { requestFailedText } from '../../platform/act';
+import { failureMessage, requestFailedText } from '../../platform/act';
 import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
 import { hideLoading, showLoading } from '../../platform/loading';
@@ -70,7 +70,7 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
       showToast(result.message, 'success');
     } else {
       // No reply of status 200 to this call: it left no message of its own.
-      showToast(result ? result.message : requestFailedText(), 'error');
+      showToast(failureMessage(result), 'error');
     }
   };
 

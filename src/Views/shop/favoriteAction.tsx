@@ -4,7 +4,7 @@ import { close, heart } from 'ionicons/icons';
 import { useCallback } from 'react';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
 import { currentLocalizations } from '../../lang/AppLocalizations';
-import { act, requestFailedText } from '../../platform/act';
+import { act, failureMessage } from '../../platform/act';
 import { showOfflineToast } from '../../platform/connectivity';
 import { closeDialog, showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator';
@@ -104,7 +104,7 @@ export async function _add_favorite(ctx: FavoriteContext, id: number): Promise<b
     return true;
   }
   // A refusal carries the backend's message; a reply other than 200 carries none of this call.
-  showToast(result?.message || requestFailedText(), 'error');
+  showToast(failureMessage(result), 'error');
   return false;
 }
 
