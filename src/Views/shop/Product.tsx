@@ -8,7 +8,7 @@ import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddToCartSheet } from './AddToCartSheet';
-import { favoriteId, useFavoriteAction } from './favoriteAction';
+import { markFavorite, useFavoriteAction } from './favoriteAction';
 import { priceRule } from './priceRule';
 import { ACCENT, BuyBar, InfoBox, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
 
@@ -36,18 +36,7 @@ export function Product({ listdataProduct }: ProductProps) {
   const _oldPrice = price?.oldPrice ?? 0;
   const _newPrice = price?.price;
 
-  const onHeart = () => {
-    const before = record.favorites;
-    record.favorites = 'YES';
-    redraw();
-    const undo = () => {
-      if (record.favorites === 'YES') record.favorites = before;
-      redraw();
-    };
-    const id = favoriteId(record.id);
-    if (id === undefined) return undo();
-    void _add_favorite(id).then((ok) => (ok ? undefined : undo()), undo);
-  };
+  const onHeart = () => markFavorite(record, redraw, _add_favorite);
 
   const _Product_Images = (images: readonly Images[] | undefined): ReactNode => {
     const list = images ?? [];

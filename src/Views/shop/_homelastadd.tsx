@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useNavigator } from '../../platform/navigator';
 import { Stars } from '../../Widget/Stars';
 import { Product } from '../pages';
-import { favoriteId } from './favoriteAction';
+import { favoriteId, markFavorite } from './favoriteAction';
 import { moneyText, priceRule } from './priceRule';
 
 const ACCENT = '#E8833D';
@@ -46,21 +46,9 @@ export const ProductCard = memo(function ProductCard({ record, heart: heartMode 
   const price = showPrice ? priceRule(record) : undefined;
 
   const onHeart = () => {
+    if (heartMode === 'byFavorites') return markFavorite(record, redraw, onFavorite);
     const id = favoriteId(record.id);
-    if (heartMode === 'byFavorites') {
-      const before = record.favorites;
-      record.favorites = 'YES';
-      redraw();
-      // When the favourite is not taken, the heart shows again what it showed before.
-      const undo = () => {
-        if (record.favorites === 'YES') record.favorites = before;
-        redraw();
-      };
-      if (id === undefined || !onFavorite) return undo();
-      void onFavorite(id).then((ok) => (ok ? undefined : undo()), undo);
-    } else if (id !== undefined && onFavorite) {
-      void onFavorite(id);
-    }
+    if (id !== undefined && onFavorite) void onFavorite(id);
   };
 
   const filled = heartMode === 'byFavorites' && record.favorites !== 'NO';

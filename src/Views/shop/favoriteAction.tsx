@@ -120,3 +120,25 @@ export function favoriteId(id: string | undefined): number | undefined {
   const n = Number(id);
   return Number.isSafeInteger(n) ? n : undefined;
 }
+
+/**
+ * A heart tapped on a product record: the record is marked "YES" and redrawn at once; when the
+ * favourite is not taken (no usable id, a visitor, offline, a refusal, a failed call) the heart
+ * shows again what it showed before.
+ */
+export function markFavorite(
+  record: { id?: string | undefined; favorites?: string | undefined },
+  redraw: () => void,
+  send: ((id: number) => Promise<boolean>) | undefined,
+): void {
+  const before = record.favorites;
+  record.favorites = 'YES';
+  redraw();
+  const undo = () => {
+    if (record.favorites === 'YES') record.favorites = before;
+    redraw();
+  };
+  const id = favoriteId(record.id);
+  if (id === undefined || !send) return undo();
+  void send(id).then((ok) => (ok ? undefined : undo()), undo);
+}
