@@ -30,16 +30,19 @@ export async function act<T>({
   offline,
   call,
   onError,
+  dismissOnTap = false,
 }: {
   offline: boolean;
   call: () => Promise<T>;
   onError?: (e: unknown) => void;
+  /** A tap takes the overlay away; the reply is still awaited and reported. */
+  dismissOnTap?: boolean;
 }): Promise<ActOutcome<T>> {
   if (offline) {
     showOfflineToast();
     return { ok: false };
   }
-  showLoading();
+  showLoading({ dismissOnTap });
   try {
     const value = await call();
     hideLoading();

@@ -3,12 +3,10 @@
 import { IonModal } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { describeLoadError } from '../../Controllers/HttpClientError';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import { failureMessage, requestFailedText } from '../../platform/act';
-import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
+import { act, failureMessage } from '../../platform/act';
+import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
-import { hideLoading, showLoading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
 import { RatingInput } from '../../Widget/RatingInput';
 import './packages.css';
@@ -39,11 +37,8 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
   }, []);
 
   const _SendRateOrder = async (): Promise<void> => {
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
-    if (_stars === 0) {
+    // Offline comes first (the sequence below tells it), then the stars.
+    if (!offline && _stars === 0) {
       void showDialog({
         kind: 'error',
         desc: t.please_select_stars,
@@ -54,17 +49,9 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
       return;
     }
     // This overlay goes on a tap; the reply is still awaited and reported.
-    showLoading({ dismissOnTap: true });
-    let result: Awaited<ReturnType<Databasehelper['VoteProduct']>>;
-    try {
-      result = await _databasehelper.VoteProduct(idProduct, _stars, t.locale);
-    } catch (e) {
-      hideLoading();
-      console.log(describeLoadError(e));
-      showToast(requestFailedText(), 'error');
-      return;
-    }
-    hideLoading();
+    const outcome = await act({ offline, dismissOnTap: true, call: () => _databasehelper.VoteProduct(idProduct, _stars, t.locale) });
+    if (!outcome.ok) return;
+    const result = outcome.value;
     if (result?.status === true) {
       if (open.current) close();
       showToast(result.message, 'success');
