@@ -24,7 +24,9 @@ function report(name: string, assets: AssetSize[]): number {
   const css = assets.filter((a) => a.file.endsWith('.css'));
   const sum = (xs: AssetSize[], k: 'raw' | 'gzip') => xs.reduce((s, a) => s + a[k], 0);
   for (const a of assets) console.log(`  ${a.file.padEnd(48)} ${kb(a.raw).padStart(10)} raw ${kb(a.gzip).padStart(10)} gzip`);
-  console.log(`${name}: JavaScript before first paint ${kb(sum(js, 'raw'))} raw, ${kb(sum(js, 'gzip'))} gzip; CSS ${kb(sum(css, 'gzip'))} gzip`);
+  console.log(
+    `${name}: JavaScript before first paint ${kb(sum(js, 'raw'))} raw, ${kb(sum(js, 'gzip'))} gzip; CSS ${kb(sum(css, 'gzip'))} gzip`,
+  );
   return sum(js, 'gzip');
 }
 
@@ -60,7 +62,9 @@ export default async function firstPaint(): Promise<void> {
 
   const appJs = report('app', entryAssets(dist));
   const refJs = report('one-page Ionic app', entryAssets(refDist));
-  console.log(`${appJs <= ENTRY_JS_LIMIT ? 'PASS' : 'FAIL'} entry JavaScript ${kb(appJs)} gzip (limit ${kb(ENTRY_JS_LIMIT)}; the Ionic page needs ${kb(refJs)})`);
+  console.log(
+    `${appJs <= ENTRY_JS_LIMIT ? 'PASS' : 'FAIL'} entry JavaScript ${kb(appJs)} gzip (limit ${kb(ENTRY_JS_LIMIT)}; the Ionic page needs ${kb(refJs)})`,
+  );
 
   const served = await serveAppAndBackend({ distDir: dist, port });
   const reference = await serveAppAndBackend({ distDir: refDist, port: refPort });

@@ -134,13 +134,13 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
   let nodesPeak = nodesBefore;
   let cardsPeak = cardsBefore;
   const scrollTop = () =>
-    page.locator('[data-page="Category"] ion-content').evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
-  const scrollMax = await page
-    .locator('[data-page="Category"] ion-content')
-    .evaluate(async (el) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return s.scrollHeight - s.clientHeight;
-    });
+    page
+      .locator('[data-page="Category"] ion-content')
+      .evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+  const scrollMax = await page.locator('[data-page="Category"] ion-content').evaluate(async (el) => {
+    const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return s.scrollHeight - s.clientHeight;
+  });
   for (let step = 0; step < 2000; step++) {
     await page.mouse.wheel(0, 280);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

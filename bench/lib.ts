@@ -33,7 +33,10 @@ export function median(values: number[]): number {
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
 }
 
 export interface PaintFigures {
@@ -45,7 +48,13 @@ export interface PaintFigures {
  * Opens url in a fresh context and reports the first contentful paint and the
  * blocking time (the part of each long task beyond 50 ms) up to settleMs after load.
  */
-export async function measurePaint(browser: Browser, url: string, cpuSlowdown: number, settleMs = 1500, initScript?: string): Promise<PaintFigures> {
+export async function measurePaint(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+  settleMs = 1500,
+  initScript?: string,
+): Promise<PaintFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
@@ -69,7 +78,13 @@ export async function measurePaint(browser: Browser, url: string, cpuSlowdown: n
   return result;
 }
 
-export async function medianPaint(browser: Browser, url: string, cpuSlowdown: number, runs = 5, initScript?: string): Promise<PaintFigures> {
+export async function medianPaint(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+  runs = 5,
+  initScript?: string,
+): Promise<PaintFigures> {
   const all: PaintFigures[] = [];
   for (let i = 0; i < runs; i++) all.push(await measurePaint(browser, url, cpuSlowdown, 1500, initScript));
   return { fcp: median(all.map((r) => r.fcp)), tbt: median(all.map((r) => r.tbt)) };

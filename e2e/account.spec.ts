@@ -16,7 +16,11 @@ interface LoggedRequest {
 async function requests(backend: Backend, op: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${backend.origin}__control/log?op=${op}`);
   const body = (await res.json()) as { method: string; path: string; fields: { name: string; value?: string }[] | null }[];
-  return body.map((r) => ({ method: r.method, path: r.path, fields: (r.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]) }));
+  return body.map((r) => ({
+    method: r.method,
+    path: r.path,
+    fields: (r.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]),
+  }));
 }
 
 function field(page: Page, name: string) {
@@ -89,7 +93,12 @@ test.describe('login', () => {
     const sent = await requests(backend, 'loginuserapps');
     expect(sent.map((r) => r.fields.map(([k]) => k))).toEqual([['mobile', 'password', 'token', 'lang']]);
     // The token is the one the push-messaging client gave the screen.
-    expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ mobile: SARA.email, password: 'wrong-one', token: 'fake-push-token', lang: 'ar' });
+    expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({
+      mobile: SARA.email,
+      password: 'wrong-one',
+      token: 'fake-push-token',
+      lang: 'ar',
+    });
   });
 
   for (const by of ['email', 'mobile'] as const) {
@@ -276,7 +285,9 @@ test.describe('registration', () => {
     await field(page, 'password').fill('abcde');
     await expect(fieldError(page, 'password')).toHaveText('يجب أن تكون كلمة المرور أقل شيء 6  أحرف');
     // Shown with its doubled blank, as the table writes it (toHaveText would collapse blanks).
-    expect(await fieldError(page, 'password').evaluate((e) => (e as HTMLElement).innerText)).toBe('يجب أن تكون كلمة المرور أقل شيء 6  أحرف');
+    expect(await fieldError(page, 'password').evaluate((e) => (e as HTMLElement).innerText)).toBe(
+      'يجب أن تكون كلمة المرور أقل شيء 6  أحرف',
+    );
     await field(page, 'password').fill('abcdef');
     await expect(fieldError(page, 'password')).toHaveCount(0);
     // Changing the password re-checks the confirmation at once.
@@ -390,7 +401,10 @@ test.describe('account page', () => {
         await fetch(`${backend.api}getuserdata`, { method: 'POST', body: new URLSearchParams({ id: '1' }) })
       ).json()) as { data: Record<string, string> };
       expect(reply.data.fname).toBe(SARA.name);
-      await backend.control('script', { op: 'getuserdata', body: { ...reply, data: { ...reply.data, image: `${backend.origin}pictures/missing.png` } } });
+      await backend.control('script', {
+        op: 'getuserdata',
+        body: { ...reply, data: { ...reply.data, image: `${backend.origin}pictures/missing.png` } },
+      });
       await pushNamed(page, '/Profile');
       await expect(topPage(page).getByTestId('profile-name')).toHaveText(SARA.name);
       await expect(topPage(page).getByTestId('profile-person')).toBeVisible();
@@ -407,7 +421,9 @@ test.describe('account page', () => {
   });
 
   test.describe('Omar, without a picture', () => {
-    test.use({ prefs: { Islogen: true, user_id: OMAR.id, user_name: OMAR.name, user_mobile: OMAR.mobile, user_image: '', user_email: OMAR.email } });
+    test.use({
+      prefs: { Islogen: true, user_id: OMAR.id, user_name: OMAR.name, user_mobile: OMAR.mobile, user_image: '', user_email: OMAR.email },
+    });
 
     test('the details with the person picture; Data Edit opens the form filled but for the password', async ({ page }) => {
       await openProfile(page);
@@ -487,14 +503,21 @@ test.describe('account page', () => {
       // A refusal that carries user details stores none of them either.
       await backend.control('script', {
         op: 'update_userapp',
-        body: { status: false, message: 'refused', user_details: { id: '2', fname: 'Other', mobile: '0599999999', image: 'x.png', email: 'other@example.com' } },
+        body: {
+          status: false,
+          message: 'refused',
+          user_details: { id: '2', fname: 'Other', mobile: '0599999999', image: 'x.png', email: 'other@example.com' },
+        },
       });
       await topPage(page).getByTestId('update-submit').click();
       await expectToast(page, 'error', 'refused');
       await unchanged();
     });
 
-    test('offline at start: the no-internet panel; back online, the spinner of the load that failed meanwhile', async ({ page, context }) => {
+    test('offline at start: the no-internet panel; back online, the spinner of the load that failed meanwhile', async ({
+      page,
+      context,
+    }) => {
       await openProfile(page);
       await expect(topPage(page).getByTestId('profile-details')).toBeVisible();
       await context.setOffline(true);

@@ -1,7 +1,14 @@
 import { expect, test, type Backend, type Page } from './fixtures';
 import { openApp, pressBack, stackDepth, topPage, waitForFake } from './helpers';
 
-const USER = { Islogen: true, user_id: 1, user_name: 'سارة العلي', user_mobile: '0500000001', user_image: '', user_email: 'sara@example.com' };
+const USER = {
+  Islogen: true,
+  user_id: 1,
+  user_name: 'سارة العلي',
+  user_mobile: '0500000001',
+  user_image: '',
+  user_email: 'sara@example.com',
+};
 const SHOTS = process.env.ADDRESS_SHOTS; // a folder: take screenshots there
 const ADDRESS_AR = [
   'العنوان : السعودية - الرياض - العليا - شارع الملك فهد، مبنى 12',
@@ -43,7 +50,9 @@ async function switchLanguage(page: Page, locale: 'ar' | 'en') {
 /** The account page (menu, alerts icon, drawer) as the stack's only page. */
 async function openProfile(page: Page) {
   await openApp(page);
-  await page.evaluate(() => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'));
+  await page.evaluate(() =>
+    (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil('/Profile'),
+  );
   await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
 }
 
@@ -94,7 +103,7 @@ async function fillForm(page: Page, { country = '1', city = '2', region = 'ال�
 test.use({ prefs: USER });
 
 test.describe('address list', () => {
-  test('shows the user\'s cards as laid out, in Arabic and, after a switch that loads again, in English', async ({ page, backend }) => {
+  test("shows the user's cards as laid out, in Arabic and, after a switch that loads again, in English", async ({ page, backend }) => {
     await openMyAddress(page);
     const top = topPage(page);
     await expect(top.getByTestId('frame-title')).toHaveText('عناويني');
@@ -186,11 +195,18 @@ test.describe('new address form', () => {
     await switchLanguage(page, 'en');
     await expect(top.getByTestId('error-details')).toHaveText(EMPTY.en);
     await expect(top.getByTestId('field-details')).toHaveAttribute('placeholder', 'Address with details');
-    await expect(top.getByTestId('field-country').locator('option:not([disabled])')).toHaveText(['Saudi Arabia', 'United Arab Emirates', 'Kuwait']);
+    await expect(top.getByTestId('field-country').locator('option:not([disabled])')).toHaveText([
+      'Saudi Arabia',
+      'United Arab Emirates',
+      'Kuwait',
+    ]);
     await shot(page, 'address-form-errors-en');
   });
 
-  test('location refused: the locationmsg toast; two taps leave one pin at the second point, and the save sends it', async ({ page, backend }) => {
+  test('location refused: the locationmsg toast; two taps leave one pin at the second point, and the save sends it', async ({
+    page,
+    backend,
+  }) => {
     await openForm(page);
     await expectToast(page, 'error', 'يرجى تفعيل تحديد المكان');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -220,7 +236,10 @@ test.describe('new address form', () => {
     await expect(top.getByTestId('map-marker-home')).toHaveCount(1);
   });
 
-  test('without a tap the default coordinates are sent, once also from the keyboard; the back arrow opens a new list holding the new address', async ({ page, backend }) => {
+  test('without a tap the default coordinates are sent, once also from the keyboard; the back arrow opens a new list holding the new address', async ({
+    page,
+    backend,
+  }) => {
     await backend.control('script', { op: 'user_addressappadd', delayMs: 1500 });
     await openForm(page);
     await fillForm(page, { region: 'النخيل', details: 'مبنى 7' });
@@ -399,7 +418,9 @@ test.describe('alerts', () => {
     await page.mouse.down();
     for (let y = 40; y <= 330; y += 10) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
-    await expect.poll(async () => (await requests(backend, 'getuseralerts')).slice(before).map((r) => r.fields.offset)).toEqual(['0', '10']);
+    await expect
+      .poll(async () => (await requests(backend, 'getuseralerts')).slice(before).map((r) => r.fields.offset))
+      .toEqual(['0', '10']);
     await expect(top.getByTestId('alert-card')).toHaveCount(13);
   });
 

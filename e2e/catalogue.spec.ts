@@ -98,7 +98,10 @@ test.describe('category screen', () => {
     expect((await calls(backend, 'getItemsbycategory')).map((f) => f.offset)).toEqual(['0', '0']);
   });
 
-  test('offline: the no-internet panel; back online the grid reloads and the chips come from the first answer', async ({ page, backend }) => {
+  test('offline: the no-internet panel; back online the grid reloads and the chips come from the first answer', async ({
+    page,
+    backend,
+  }) => {
     await openSection(page, 'العطور');
     await expect(cards(page)).toHaveCount(5);
     await page.context().setOffline(true);
@@ -366,11 +369,15 @@ test.describe('long grids', () => {
     const offsets = (await calls(backend, 'getItemsbycategory')).filter((f) => f.cat_id === '104').map((f) => Number(f.offset));
     expect(offsets).toEqual(Array.from({ length: 51 }, (_, i) => i * 10));
     // Scrolled to the end, the last row is drawn.
-    await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    await topPage(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
     await expect(cards(page).last()).toBeVisible();
     await expect(topPage(page).getByTestId('product-card').filter({ hasText: 'منتج 9' }).last()).toBeAttached();
     await page.screenshot({ path: `${SHOTS}/long-grid-end.png` });
-    await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
+    await topPage(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLElement & { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
     await expect(topPage(page).getByTestId('chip')).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/long-grid-top.png` });

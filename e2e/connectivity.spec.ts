@@ -4,11 +4,14 @@ import { connectivitySettled, openApp, pressBack, topPage, waitForFake } from '.
 type Drivable = { emit(r: string): void; failChecks(m: string | undefined): void; subscriberCount(): number };
 
 async function openNamed(page: Page, name: '/Profile' | '/home') {
-  await page.evaluate((n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n), name);
+  await page.evaluate(
+    (n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n),
+    name,
+  );
 }
 
 test.describe('connectivity', () => {
-  test('offline turns a panel screen\'s body into the no-internet panel, app bar kept; online restores it', async ({ page, context }) => {
+  test("offline turns a panel screen's body into the no-internet panel, app bar kept; online restores it", async ({ page, context }) => {
     await openApp(page);
     await openNamed(page, '/Profile');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
@@ -38,7 +41,11 @@ test.describe('connectivity', () => {
     await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
   });
 
-  test('a keep-the-body screen keeps its form offline and its action shows the red toast, sending nothing', async ({ page, context, backend }) => {
+  test('a keep-the-body screen keeps its form offline and its action shows the red toast, sending nothing', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await openApp(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
     await connectivitySettled(page);
@@ -98,7 +105,10 @@ test.describe('loading overlay', () => {
     await page.mouse.click(20, 20);
     await expect(veil).toBeVisible();
     // The page below gets no tap either.
-    await page.getByTestId('create-account').click({ force: true, trial: false }).catch(() => undefined);
+    await page
+      .getByTestId('create-account')
+      .click({ force: true, trial: false })
+      .catch(() => undefined);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
 
     await page.evaluate(() => (window.__storeFakes?.overlays as Overlays).hideLoading());

@@ -60,8 +60,18 @@ test.describe('side drawer', () => {
     await expect(drawer.getByTestId('drawer-login')).toHaveText('تسجيل الدخول');
     await expect(drawer.getByTestId('drawer-name')).toHaveCount(0);
     expect(await drawerRows(page)).toEqual([
-      'packages', 'sep', 'Createreplacementreturnticket', 'sep', 'category_apps_word', 'sep',
-      'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep',
+      'packages',
+      'sep',
+      'Createreplacementreturnticket',
+      'sep',
+      'category_apps_word',
+      'sep',
+      'Settings',
+      'sep',
+      'Help',
+      'sep',
+      'tarlunehomes',
+      'sep',
     ]);
     // in Arabic it comes from the right
     const box = (await drawer.boundingBox())!;
@@ -107,8 +117,23 @@ test.describe('side drawer', () => {
       const drawer = await openDrawer(page);
       await expect(drawer.getByTestId('drawer-name')).toHaveText(USER.user_name);
       expect(await drawerRows(page)).toEqual([
-        'myorders', 'sep', 'myaddress', 'sep', 'packages', 'sep', 'Createreplacementreturnticket', 'sep',
-        'category_apps_word', 'sep', 'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep', 'logout',
+        'myorders',
+        'sep',
+        'myaddress',
+        'sep',
+        'packages',
+        'sep',
+        'Createreplacementreturnticket',
+        'sep',
+        'category_apps_word',
+        'sep',
+        'Settings',
+        'sep',
+        'Help',
+        'sep',
+        'tarlunehomes',
+        'sep',
+        'logout',
       ]);
       await shot(page, 'drawer-user-ar');
       // The picture shows through a circle as wide as its box, not an ellipse of the whole box.
@@ -204,7 +229,9 @@ test.describe('side drawer', () => {
     await drawer.getByTestId('drawer-category_apps_word').getByRole('button').first().click();
     await expect(drawer.getByTestId('drawer-section').first()).toHaveText(SECTION.nameen);
     await shot(page, 'drawer-visitor-en');
-    await top(page).getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+    await top(page)
+      .getByTestId('drawer-scrim')
+      .click({ position: { x: 380, y: 400 } });
     await expect(top(page).getByTestId('main-drawer')).toHaveCount(0);
     await shot(page, 'bar-discounts-en');
     expect((await top(page).getByTestId('tab-home').boundingBox())!.x).toBeLessThan(page.viewportSize()!.width / 2);
@@ -215,7 +242,9 @@ test.describe('side drawer', () => {
     await expect(drawer.getByTestId('drawer-language')).toHaveText('English');
     expect(await stackDepth(page)).toBe(2);
     // the bar keeps its order by the page direction: home first at the start side
-    await top(page).getByTestId('drawer-scrim').click({ position: { x: 10, y: 400 } });
+    await top(page)
+      .getByTestId('drawer-scrim')
+      .click({ position: { x: 10, y: 400 } });
     await expect(top(page).getByTestId('main-drawer')).toHaveCount(0);
     await shot(page, 'bar-discounts-ar');
     const homeX = (await top(page).getByTestId('tab-home').boundingBox())!.x;

@@ -86,7 +86,10 @@ export async function switchLanguage(page: Page, locale: 'ar' | 'en'): Promise<v
 
 /** Opens a named route as the only page, as pushNamedAndRemoveUntil does. */
 export async function pushNamed(page: Page, name: '/home' | '/Profile'): Promise<void> {
-  await page.evaluate((n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n), name);
+  await page.evaluate(
+    (n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n),
+    name,
+  );
 }
 
 /** Opens the app, then the account page (it carries the drawer and the bottom bar) as the only page. */

@@ -18,7 +18,10 @@ async function swipeSlides(page: Page, direction: 'back' | 'forward') {
 async function openNotification(page: Page) {
   await waitForFake(page, 'push');
   await page.evaluate(() =>
-    (window.__storeFakes?.push as { resume(m: unknown): void }).resume({ notification: { title: 'عرض', body: 'خصم اليوم' }, data: { kind: 'offer' } }),
+    (window.__storeFakes?.push as { resume(m: unknown): void }).resume({
+      notification: { title: 'عرض', body: 'خصم اليوم' },
+      data: { kind: 'offer' },
+    }),
   );
 }
 
@@ -83,7 +86,6 @@ test.describe('home page', () => {
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('الأزياء');
     expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['2']);
   });
-
 
   test('no slides means no carousel; a failed sections request keeps its skeleton and the rest draws', async ({ page, backend }) => {
     await backend.control('script', { op: 'getSlideshow', body: { status: true, message: '', data: [] } });
@@ -176,7 +178,11 @@ test.describe('home page', () => {
   });
 
   test('a single slide: one lit bar, and a swipe brings the same slide', async ({ page, backend }) => {
-    const one = { status: true, message: '', data: [{ id: '1', name: 'x', image: `${backend.origin}pictures/slide-ar-2.svg`, lang: 'ar' }] };
+    const one = {
+      status: true,
+      message: '',
+      data: [{ id: '1', name: 'x', image: `${backend.origin}pictures/slide-ar-2.svg`, lang: 'ar' }],
+    };
     await backend.control('script', { op: 'getSlideshow', body: one });
     await openApp(page);
     await expect(dots(page)).toHaveCount(1);
@@ -275,7 +281,10 @@ test.describe('full lists', () => {
       product_spriceText: '0',
       product_endSaleDate: '2020-01-01 00:00:00',
     });
-    await backend.control('script', { op: 'getallItemsbyrecenty', body: { status: true, message: '', data: Array.from({ length: 10 }, (_, i) => record(i)) } });
+    await backend.control('script', {
+      op: 'getallItemsbyrecenty',
+      body: { status: true, message: '', data: Array.from({ length: 10 }, (_, i) => record(i)) },
+    });
     await backend.control('script', { op: 'getallItemsbyrecenty', body: { status: true, message: '', data: [] } });
     await topPage(page).getByTestId('home-shop-newest').click();
     const top = topPage(page);

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import { openApp, passSplash, pressBack, stackDepth, topPage } from './helpers';
 
-const USER = { Islogen: true, user_id: 1, user_name: 'سارة العلي', user_mobile: '0500000001', user_image: '', user_email: 'sara@example.com' };
+const USER = {
+  Islogen: true,
+  user_id: 1,
+  user_name: 'سارة العلي',
+  user_mobile: '0500000001',
+  user_image: '',
+  user_email: 'sara@example.com',
+};
 const SECTIONS = [
   { name: 'الإلكترونيات', nameen: 'Electronics' },
   { name: 'الأزياء', nameen: 'Fashion' },
@@ -60,7 +67,11 @@ async function expectLanguage(page: Page, lang: 'ar' | 'en') {
   await expect(html).toHaveAttribute('lang', lang);
   await expect(html).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   // Every page of the stack is redrawn, not only the top one.
-  await expect(pages(page).getByTestId('no-internet-panel').locator('.alert-panel__text')).toHaveText([PANEL[lang], PANEL[lang], PANEL[lang]]);
+  await expect(pages(page).getByTestId('no-internet-panel').locator('.alert-panel__text')).toHaveText([
+    PANEL[lang],
+    PANEL[lang],
+    PANEL[lang],
+  ]);
   await expect(pages(page).nth(1).getByTestId('frame-title')).toHaveText(SECTIONS[0][lang === 'ar' ? 'name' : 'nameen']);
   await expect(pages(page).nth(2).getByTestId('frame-title')).toHaveText(SECTIONS[1][lang === 'ar' ? 'name' : 'nameen']);
   expect(await stackDepth(page)).toBe(3);

@@ -1,5 +1,16 @@
 import { expect, test, type Page } from './fixtures';
-import { callPairs, calls, openApp, openProfilePage, pressBack, pushNamed, stackDepth, switchLanguage, topPage, type LogEntry } from './helpers';
+import {
+  callPairs,
+  calls,
+  openApp,
+  openProfilePage,
+  pressBack,
+  pushNamed,
+  stackDepth,
+  switchLanguage,
+  topPage,
+  type LogEntry,
+} from './helpers';
 
 const SHOTS = '/tmp/pkg';
 
@@ -30,8 +41,18 @@ test.describe('packages by category', () => {
     await expect(items(page)).toHaveCount(11);
     expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310']);
     expect(await callPairs(backend, 'getIpackesgesbycategory')).toEqual([
-      [['id_user', '0'], ['cat_id', '310'], ['offset', '0'], ['limit', '10']],
-      [['id_user', '0'], ['cat_id', '310'], ['offset', '10'], ['limit', '10']],
+      [
+        ['id_user', '0'],
+        ['cat_id', '310'],
+        ['offset', '0'],
+        ['limit', '10'],
+      ],
+      [
+        ['id_user', '0'],
+        ['cat_id', '310'],
+        ['offset', '10'],
+        ['limit', '10'],
+      ],
     ]);
 
     // A running sale: the sale price beside the struck-through net price.
@@ -245,7 +266,8 @@ test.describe('package page', () => {
           product_nameen: 'Risky product',
           prod_num: 'R-1',
           imagesmall: '',
-          product_long_desc: '<p>وصف آمن</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">رابط</a>',
+          product_long_desc:
+            '<p>وصف آمن</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">رابط</a>',
           productgarante: '<iframe src="about:blank"></iframe><b>ضمان</b>',
         },
       ],
@@ -272,7 +294,10 @@ test.describe('package page', () => {
 
   // A single picture has nowhere to turn to, but its carousel still redraws the page at each turn.
   for (const pictures of [2, 1]) {
-    test(`a sale that ends while the page is open loses its struck-through price at the next rebuild (${pictures} pictures)`, async ({ page, backend }) => {
+    test(`a sale that ends while the page is open loses its struck-through price at the next rebuild (${pictures} pictures)`, async ({
+      page,
+      backend,
+    }) => {
       const pic = (n: number) => ({ image: `${backend.origin}pictures/package-501-${n}.svg` });
       const pkg = {
         id: '902',
@@ -375,7 +400,13 @@ test.describe('rating box', () => {
     await expect(toast).toHaveText('شكراً لتقييمك');
     await expect(toast).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     await expect(box(page)).toHaveCount(0);
-    expect(await callPairs(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '3'], ['lang', 'ar']]]);
+    expect(await callPairs(backend, 'submitcomment')).toEqual([
+      [
+        ['id_prod', '501'],
+        ['stars', '3'],
+        ['lang', 'ar'],
+      ],
+    ]);
 
     // Opened again: no star lit, and the new rating is sent too (in English, tapping the first star twice).
     await switchLanguage(page, 'en');
@@ -389,7 +420,11 @@ test.describe('rating box', () => {
     await box(page).getByRole('button', { name: 'Add' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Thank you for your rating');
     await expect(box(page)).toHaveCount(0);
-    expect((await callPairs(backend, 'submitcomment'))[1]).toEqual([['id_prod', '37'], ['stars', '1'], ['lang', 'en']]);
+    expect((await callPairs(backend, 'submitcomment'))[1]).toEqual([
+      ['id_prod', '37'],
+      ['stars', '1'],
+      ['lang', 'en'],
+    ]);
   });
 
   test('closed while its request runs: the answer only shows the toast and leaves a box opened since', async ({ page, backend }) => {
@@ -406,7 +441,13 @@ test.describe('rating box', () => {
     await expect(page.getByTestId('toast')).toHaveText('شكراً لتقييمك', { timeout: 5000 });
     await expect(box(page)).toBeVisible();
     await expect(lit(page)).toHaveAttribute('data-value', '0');
-    expect(await callPairs(backend, 'submitcomment')).toEqual([[['id_prod', '501'], ['stars', '5'], ['lang', 'ar']]]);
+    expect(await callPairs(backend, 'submitcomment')).toEqual([
+      [
+        ['id_prod', '501'],
+        ['stars', '5'],
+        ['lang', 'ar'],
+      ],
+    ]);
   });
 
   test('a refusal or a failed call keeps the box with its stars', async ({ page, backend }) => {

@@ -94,8 +94,16 @@ test.describe('search screen', () => {
     await openSearch(page, backend);
     await backend.control('log/clear');
     // The answers to the first two words come last.
-    await backend.control('script', { op: 'searchbyitemname', delayMs: 1500, body: { status: true, message: '', data: [product(901, 'نتيجة a')] } });
-    await backend.control('script', { op: 'searchbyitemname', delayMs: 800, body: { status: true, message: '', data: [product(902, 'نتيجة ab')] } });
+    await backend.control('script', {
+      op: 'searchbyitemname',
+      delayMs: 1500,
+      body: { status: true, message: '', data: [product(901, 'نتيجة a')] },
+    });
+    await backend.control('script', {
+      op: 'searchbyitemname',
+      delayMs: 800,
+      body: { status: true, message: '', data: [product(902, 'نتيجة ab')] },
+    });
     await backend.control('script', { op: 'searchbyitemname', body: { status: true, message: '', data: [product(903, 'نتيجة abc')] } });
     await topPage(page).getByTestId('search-field').pressSequentially('abc', { delay: 60 });
     await expect(cards(page)).toHaveText([/نتيجة abc/]);
@@ -106,7 +114,11 @@ test.describe('search screen', () => {
     await expect(grid(page)).toHaveAttribute('data-count', '1');
   });
 
-  test('an empty search shows its dialog and sends nothing; offline the button shows the offline toast', async ({ page, backend, context }) => {
+  test('an empty search shows its dialog and sends nothing; offline the button shows the offline toast', async ({
+    page,
+    backend,
+    context,
+  }) => {
     await openSearch(page, backend);
     await topPage(page).getByTestId('search-field').fill('x');
     await topPage(page).getByTestId('search-field').fill('');

@@ -81,7 +81,10 @@ test.describe('the page stack', () => {
     await page.getByTestId('create-account').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
     const named = (name: string) =>
-      page.evaluate((n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n), name);
+      page.evaluate(
+        (n) => (window.__storeFakes?.navigator as { pushNamedAndRemoveUntil(n: string): void }).pushNamedAndRemoveUntil(n),
+        name,
+      );
     await named('/Profile');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
     expect(await stackDepth(page)).toBe(1);

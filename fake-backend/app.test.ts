@@ -20,15 +20,30 @@ function form(fields: [string, string | File][]): FormData {
 async function call(op: string, fields?: [string, string | File][]) {
   const res = await app.request(`${ORIGIN}/api/${op}`, fields ? { method: 'POST', body: form(fields) } : {});
   const text = await res.text();
-  return { status: res.status, contentType: res.headers.get('content-type') ?? '', text, json: JSON.parse(text) as Record<string, unknown> };
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    text,
+    json: JSON.parse(text) as Record<string, unknown>,
+  };
 }
 
 async function control(op: string, body: unknown = {}) {
-  const res = await app.request(`${ORIGIN}/__control/${op}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await app.request(`${ORIGIN}/__control/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return res.json() as Promise<unknown>;
 }
 
-const page = (extra: [string, string][] = []): [string, string][] => [['id_user', '1'], ['cat_id', '101'], ['offset', '0'], ['limit', '10'], ...extra];
+const page = (extra: [string, string][] = []): [string, string][] => [
+  ['id_user', '1'],
+  ['cat_id', '101'],
+  ['offset', '0'],
+  ['limit', '10'],
+  ...extra,
+];
 const items = (lines: unknown) => JSON.stringify(lines);
 const order = (over: Record<string, string>): [string, string][] =>
   Object.entries({
@@ -46,35 +61,217 @@ const order = (over: Record<string, string>): [string, string][] =>
 
 describe('validation: a missing or malformed field gives status false, never a crash', () => {
   it.each<[string, string, [string, string][]]>([
-    ['id_user not a number', 'getItemsbycategory', [['id_user', 'x'], ['cat_id', '101'], ['offset', '0'], ['limit', '10']]],
-    ['negative offset', 'getItemsbycategory', [['id_user', '1'], ['cat_id', '101'], ['offset', '-10'], ['limit', '10']]],
-    ['limit 0', 'getItemsbycategory', [['id_user', '1'], ['cat_id', '101'], ['offset', '0'], ['limit', '0']]],
-    ['cat_id missing', 'getItemsbycategory', [['id_user', '1'], ['offset', '0'], ['limit', '10']]],
+    [
+      'id_user not a number',
+      'getItemsbycategory',
+      [
+        ['id_user', 'x'],
+        ['cat_id', '101'],
+        ['offset', '0'],
+        ['limit', '10'],
+      ],
+    ],
+    [
+      'negative offset',
+      'getItemsbycategory',
+      [
+        ['id_user', '1'],
+        ['cat_id', '101'],
+        ['offset', '-10'],
+        ['limit', '10'],
+      ],
+    ],
+    [
+      'limit 0',
+      'getItemsbycategory',
+      [
+        ['id_user', '1'],
+        ['cat_id', '101'],
+        ['offset', '0'],
+        ['limit', '0'],
+      ],
+    ],
+    [
+      'cat_id missing',
+      'getItemsbycategory',
+      [
+        ['id_user', '1'],
+        ['offset', '0'],
+        ['limit', '10'],
+      ],
+    ],
     ['section_id with a fraction', 'getCategories', [['section_id', '1.5']]],
     ['language other than ar/en', 'getSlideshow', [['lang', 'fr']]],
-    ['password missing', 'loginuserapps', [['mobile', 'sara@example.com'], ['token', ''], ['lang', 'en']]],
-    ['e-mail without a domain', 'registeruserapps', [['name', 'A'], ['email', 'a@b'], ['mobile', '0511111111'], ['password', 'secret1'], ['lang', 'en']]],
-    ['mobile with letters', 'registeruserapps', [['name', 'A'], ['email', 'a@b.com'], ['mobile', '05111abc11'], ['password', 'secret1'], ['lang', 'en']]],
-    ['short password', 'registeruserapps', [['name', 'A'], ['email', 'a@b.com'], ['mobile', '0511111111'], ['password', '12345'], ['lang', 'en']]],
-    ['e-mail already registered', 'registeruserapps', [['name', 'A'], ['email', 'SARA@example.com'], ['mobile', '0511111111'], ['password', 'secret1'], ['lang', 'en']]],
-    ['product id with a fraction', 'insertfavorites', [['id_user', '1'], ['id_prod', '1.5'], ['lang', 'en']]],
-    ['favourite already there', 'insertfavorites', [['id_user', '1'], ['id_prod', '1'], ['lang', 'en']]],
-    ['favourite of a visitor', 'insertfavorites', [['id_user', '0'], ['id_prod', '30'], ['lang', 'en']]],
-    ['six stars', 'submitcomment', [['id_prod', '1'], ['stars', '6'], ['lang', 'en']]],
-    ['latitude as a word', 'user_addressappadd', [['user_id', '1'], ['country', '1'], ['city', '1'], ['address', 'x'], ['lat', 'north'], ['lng', '46'], ['region', ''], ['lang', 'en']]],
-    ['city of another country', 'user_addressappadd', [['user_id', '1'], ['country', '1'], ['city', '4'], ['address', 'x'], ['lat', '24'], ['lng', '46'], ['region', ''], ['lang', 'en']]],
+    [
+      'password missing',
+      'loginuserapps',
+      [
+        ['mobile', 'sara@example.com'],
+        ['token', ''],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'e-mail without a domain',
+      'registeruserapps',
+      [
+        ['name', 'A'],
+        ['email', 'a@b'],
+        ['mobile', '0511111111'],
+        ['password', 'secret1'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'mobile with letters',
+      'registeruserapps',
+      [
+        ['name', 'A'],
+        ['email', 'a@b.com'],
+        ['mobile', '05111abc11'],
+        ['password', 'secret1'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'short password',
+      'registeruserapps',
+      [
+        ['name', 'A'],
+        ['email', 'a@b.com'],
+        ['mobile', '0511111111'],
+        ['password', '12345'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'e-mail already registered',
+      'registeruserapps',
+      [
+        ['name', 'A'],
+        ['email', 'SARA@example.com'],
+        ['mobile', '0511111111'],
+        ['password', 'secret1'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'product id with a fraction',
+      'insertfavorites',
+      [
+        ['id_user', '1'],
+        ['id_prod', '1.5'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'favourite already there',
+      'insertfavorites',
+      [
+        ['id_user', '1'],
+        ['id_prod', '1'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'favourite of a visitor',
+      'insertfavorites',
+      [
+        ['id_user', '0'],
+        ['id_prod', '30'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'six stars',
+      'submitcomment',
+      [
+        ['id_prod', '1'],
+        ['stars', '6'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'latitude as a word',
+      'user_addressappadd',
+      [
+        ['user_id', '1'],
+        ['country', '1'],
+        ['city', '1'],
+        ['address', 'x'],
+        ['lat', 'north'],
+        ['lng', '46'],
+        ['region', ''],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'city of another country',
+      'user_addressappadd',
+      [
+        ['user_id', '1'],
+        ['country', '1'],
+        ['city', '4'],
+        ['address', 'x'],
+        ['lat', '24'],
+        ['lng', '46'],
+        ['region', ''],
+        ['lang', 'en'],
+      ],
+    ],
     ['items not JSON', 'submitOrder', order({ items: '[{' })],
-    ['items with a number value', 'submitOrder', order({ items: items([{ product_id: 1, qty: '2', prise: '1050.0', sizecart: '-1', colorcart: '[]' }]) })],
+    [
+      'items with a number value',
+      'submitOrder',
+      order({ items: items([{ product_id: 1, qty: '2', prise: '1050.0', sizecart: '-1', colorcart: '[]' }]) }),
+    ],
     ['an empty order', 'submitOrder', order({ items: '[]' })],
     ['payment method 3', 'submitOrder', order({ paymentway: '3' })],
     ['pieces not matching the lines', 'submitOrder', order({ totlitems: '5' })],
     ['address of another user', 'submitOrder', order({ user_id: '2' })],
-    ['a size the product does not have', 'submitOrder', order({ items: items([{ product_id: '6', qty: '2', prise: '1.0', sizecart: '999', colorcart: '[]' }]) })],
+    [
+      'a size the product does not have',
+      'submitOrder',
+      order({ items: items([{ product_id: '6', qty: '2', prise: '1.0', sizecart: '999', colorcart: '[]' }]) }),
+    ],
     ['expired coupon', 'chekcupon', [['code', 'OLD20']]],
-    ['order number with letters', 'createticket', [['order_id', '7x'], ['emailmobile', 'sara@example.com'], ['lang', 'en']]],
-    ['e-mail not matching the order', 'createticket', [['order_id', '1'], ['emailmobile', 'omar@example.com'], ['lang', 'en']]],
-    ['reply from someone else', 'sendticketmessaging', [['ticket_id', '1'], ['lang', 'en'], ['sender', '2'], ['details', 'hi']]],
-    ['comment by a visitor', 'addcommentblogs', [['blog_id', '1'], ['user_id', '0'], ['comment', 'hi']]],
+    [
+      'order number with letters',
+      'createticket',
+      [
+        ['order_id', '7x'],
+        ['emailmobile', 'sara@example.com'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'e-mail not matching the order',
+      'createticket',
+      [
+        ['order_id', '1'],
+        ['emailmobile', 'omar@example.com'],
+        ['lang', 'en'],
+      ],
+    ],
+    [
+      'reply from someone else',
+      'sendticketmessaging',
+      [
+        ['ticket_id', '1'],
+        ['lang', 'en'],
+        ['sender', '2'],
+        ['details', 'hi'],
+      ],
+    ],
+    [
+      'comment by a visitor',
+      'addcommentblogs',
+      [
+        ['blog_id', '1'],
+        ['user_id', '0'],
+        ['comment', 'hi'],
+      ],
+    ],
   ])('%s (%s)', async (_what, op, fields) => {
     const r = await call(op, fields);
     expect(r.status).toBe(200);
@@ -84,7 +281,11 @@ describe('validation: a missing or malformed field gives status false, never a c
   });
 
   it('takes a body that is not a form as a refusal', async () => {
-    const res = await app.request(`${ORIGIN}/api/getfaqs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"lang":"en"}' });
+    const res = await app.request(`${ORIGIN}/api/getfaqs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"lang":"en"}',
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ status: false });
   });
@@ -96,8 +297,22 @@ describe('validation: a missing or malformed field gives status false, never a c
   });
 
   it('states the refused field in the request language', async () => {
-    expect((await call('getItemsbycategory', [['id_user', 'x'], ['lang', 'en']])).json.message).toContain('"id_user"');
-    expect((await call('getalltnewstickers', [['lang', 'ar'], ['offset', '0']])).json.message).toMatch(/"limit"/);
+    expect(
+      (
+        await call('getItemsbycategory', [
+          ['id_user', 'x'],
+          ['lang', 'en'],
+        ])
+      ).json.message,
+    ).toContain('"id_user"');
+    expect(
+      (
+        await call('getalltnewstickers', [
+          ['lang', 'ar'],
+          ['offset', '0'],
+        ])
+      ).json.message,
+    ).toMatch(/"limit"/);
   });
 });
 
@@ -107,7 +322,13 @@ describe('request log', () => {
   it('keeps every request with its method, path, fields in order and status', async () => {
     await call('getSections');
     const picture = new File([new Uint8Array([1, 2, 3])], 'photo.jpg', { type: 'application/octet-stream' });
-    await call('addcreateticket', [['order_id', '1'], ['emailmobile', 'sara@example.com'], ['lang', 'en'], ['details', 'broken'], ['image', picture]]);
+    await call('addcreateticket', [
+      ['order_id', '1'],
+      ['emailmobile', 'sara@example.com'],
+      ['lang', 'en'],
+      ['details', 'broken'],
+      ['image', picture],
+    ]);
     await call('getItemsbycategory', page([['offset', 'x']]));
     const entries = await log();
     expect(entries.map((e) => [e.method, e.path, e.status])).toEqual([
@@ -161,7 +382,11 @@ describe('scripted replies', () => {
 
   it('sends the real reply with only the status or the media type changed', async () => {
     await control('script', { op: 'InsertFavorites', status: 201 });
-    const r = await call('insertfavorites', [['id_user', '1'], ['id_prod', '30'], ['lang', 'en']]);
+    const r = await call('insertfavorites', [
+      ['id_user', '1'],
+      ['id_prod', '30'],
+      ['lang', 'en'],
+    ]);
     expect(r.status).toBe(201);
     expect(r.json).toMatchObject({ status: true });
     await control('script', { op: 'getfaqs', contentType: 'text/html' });
@@ -204,9 +429,20 @@ describe('scripted replies', () => {
 describe('state', () => {
   it('is separate per instance and comes back to the seed on reset', async () => {
     const other = createFakeBackend();
-    await call('deletefavorites', [['id_user', '1'], ['id_prod', '1'], ['lang', 'en']]);
+    await call('deletefavorites', [
+      ['id_user', '1'],
+      ['id_prod', '1'],
+      ['lang', 'en'],
+    ]);
     const favs = async (a: Hono) => {
-      const res = await a.request(`${ORIGIN}/api/getfavorites`, { method: 'POST', body: form([['user_id', '1'], ['offset', '20'], ['limit', '10']]) });
+      const res = await a.request(`${ORIGIN}/api/getfavorites`, {
+        method: 'POST',
+        body: form([
+          ['user_id', '1'],
+          ['offset', '20'],
+          ['limit', '10'],
+        ]),
+      });
       return ((await res.json()) as { data: unknown[] }).data.length;
     };
     expect(await favs(app)).toBe(4);
@@ -216,13 +452,33 @@ describe('state', () => {
   });
 
   it('keeps passwords only as hashes, and a registered user logs in by e-mail or mobile', async () => {
-    await call('registeruserapps', [['name', 'Lina'], ['email', 'lina@example.com'], ['mobile', '0512345678'], ['password', 'linapass1'], ['lang', 'en']]);
+    await call('registeruserapps', [
+      ['name', 'Lina'],
+      ['email', 'lina@example.com'],
+      ['mobile', '0512345678'],
+      ['password', 'linapass1'],
+      ['lang', 'en'],
+    ]);
     expect(JSON.stringify(await control('state'))).not.toContain('linapass1');
     for (const login of ['LINA@example.com', '0512345678']) {
-      const r = await call('loginuserapps', [['mobile', login], ['password', 'linapass1'], ['token', 't'], ['lang', 'en']]);
+      const r = await call('loginuserapps', [
+        ['mobile', login],
+        ['password', 'linapass1'],
+        ['token', 't'],
+        ['lang', 'en'],
+      ]);
       expect(r.json).toMatchObject({ status: true, user_details: { id: '10', fname: 'Lina', mobile: '0512345678', image: '' } });
     }
-    expect((await call('loginuserapps', [['mobile', 'lina@example.com'], ['password', 'linapass2'], ['token', ''], ['lang', 'en']])).json.status).toBe(false);
+    expect(
+      (
+        await call('loginuserapps', [
+          ['mobile', 'lina@example.com'],
+          ['password', 'linapass2'],
+          ['token', ''],
+          ['lang', 'en'],
+        ])
+      ).json.status,
+    ).toBe(false);
     const user = await call('getuserdata', [['id', '10']]);
     expect((user.json.data as Record<string, unknown>).password).toBe('');
   });
@@ -235,13 +491,27 @@ describe('reply kinds', () => {
     expect(typeof products[0]!.vote).toBe('number');
     expect(Object.keys(products[0]!)).toHaveLength(30);
     const cats = (await call('getCategories', [['section_id', '310']])).json.data as Record<string, unknown>[];
-    expect(cats.map((c) => [c.id, c.countprod])).toEqual([['3101', 3], ['3102', 2]]);
-    const pkgs = (await call('getIpackesgesbycategory', [['id_user', '1'], ['cat_id', '310'], ['offset', '0'], ['limit', '10']])).json.data as Record<string, unknown>[];
+    expect(cats.map((c) => [c.id, c.countprod])).toEqual([
+      ['3101', 3],
+      ['3102', 2],
+    ]);
+    const pkgs = (
+      await call('getIpackesgesbycategory', [
+        ['id_user', '1'],
+        ['cat_id', '310'],
+        ['offset', '0'],
+        ['limit', '10'],
+      ])
+    ).json.data as Record<string, unknown>[];
     expect(pkgs).toHaveLength(10);
     expect(pkgs[0]).toMatchObject({ id: '501', countproducts: 3, wafer: 40 });
     expect(Object.keys(pkgs[0]!)).toHaveLength(35);
     const orders = (await call('getallorderuser', [['user_id', '1']])).json.orders as Record<string, unknown>[];
-    expect(orders.map((o) => [o.id, o.status, o.countproduct])).toEqual([['3', '3', 1], ['2', '1', 2], ['1', '2', 2]]);
+    expect(orders.map((o) => [o.id, o.status, o.countproduct])).toEqual([
+      ['3', '3', 1],
+      ['2', '1', 2],
+      ['1', '2', 2],
+    ]);
     expect(Object.keys(orders[0]!)).toHaveLength(40);
   });
 
@@ -261,11 +531,24 @@ describe('reply kinds', () => {
   });
 
   it('answers the two ticket id kinds as the client expects them', async () => {
-    const created = await call('addcreateticket', [['order_id', '1'], ['emailmobile', ' SARA@example.com '], ['lang', 'en'], ['details', 'broken']]);
+    const created = await call('addcreateticket', [
+      ['order_id', '1'],
+      ['emailmobile', ' SARA@example.com '],
+      ['lang', 'en'],
+      ['details', 'broken'],
+    ]);
     expect(created.json.ticketid).toBe(2);
-    const found = await call('addfollowcreateticket', [['ticket_id', '2'], ['emailmobile', '0500000001'], ['lang', 'en']]);
+    const found = await call('addfollowcreateticket', [
+      ['ticket_id', '2'],
+      ['emailmobile', '0500000001'],
+      ['lang', 'en'],
+    ]);
     expect(found.json.ticketid).toBe('2');
-    const confirmed = await call('createticket', [['order_id', '1'], ['emailmobile', 'SARA@EXAMPLE.COM'], ['lang', 'en']]);
+    const confirmed = await call('createticket', [
+      ['order_id', '1'],
+      ['emailmobile', 'SARA@EXAMPLE.COM'],
+      ['lang', 'en'],
+    ]);
     expect(confirmed.json).toMatchObject({ status: true, order_id: '1', emailmobile: 'sara@example.com' });
   });
 });

@@ -128,7 +128,10 @@ export function createFakeBackend(): Hono {
     const url = new URL(c.req.url);
     const contentType = c.req.header('content-type') ?? '';
     let form: Form | null = new Form([]);
-    if (c.req.method === 'POST' && (contentType.startsWith('multipart/form-data') || contentType.startsWith('application/x-www-form-urlencoded'))) {
+    if (
+      c.req.method === 'POST' &&
+      (contentType.startsWith('multipart/form-data') || contentType.startsWith('application/x-www-form-urlencoded'))
+    ) {
       try {
         form = await Form.fromRequest(c.req.raw);
       } catch {
@@ -138,7 +141,15 @@ export function createFakeBackend(): Hono {
     } else if (c.req.method === 'POST' && (await c.req.text()) !== '') {
       form = null;
     }
-    const entry: LogEntry = { seq: ++seq, method: c.req.method, path: url.pathname, op, query: url.search, contentType, fields: form?.logged() ?? null };
+    const entry: LogEntry = {
+      seq: ++seq,
+      method: c.req.method,
+      path: url.pathname,
+      op,
+      query: url.search,
+      contentType,
+      fields: form?.logged() ?? null,
+    };
     log.push(entry);
 
     const script = scripts.find((s) => s.op === op);
@@ -155,7 +166,10 @@ export function createFakeBackend(): Hono {
         const status = script.status ?? 200;
         entry.status = status;
         const body = typeof script.body === 'string' ? script.body : JSON.stringify(script.body);
-        return new Response(bodyless(status) ? null : body, { status, headers: { 'content-type': script.contentType ?? 'application/json; charset=utf-8' } });
+        return new Response(bodyless(status) ? null : body, {
+          status,
+          headers: { 'content-type': script.contentType ?? 'application/json; charset=utf-8' },
+        });
       }
     }
 
@@ -217,7 +231,16 @@ export function createFakeBackend(): Hono {
 
   const logPage = (c: Context, fields: LoggedField[] | null) => {
     const url = new URL(c.req.url);
-    log.push({ seq: ++seq, method: c.req.method, path: url.pathname, op: '', query: url.search, contentType: c.req.header('content-type') ?? '', fields, status: 200 });
+    log.push({
+      seq: ++seq,
+      method: c.req.method,
+      path: url.pathname,
+      op: '',
+      query: url.search,
+      contentType: c.req.header('content-type') ?? '',
+      fields,
+      status: 200,
+    });
   };
 
   app.get('/payment/:id', (c) => {
@@ -306,7 +329,8 @@ export function createFakeBackend(): Hono {
 
   app.post('/__control/shipping', async (c) => {
     const body = await readJson(c).catch(() => ({}) as Record<string, unknown>);
-    if (typeof body.shipping !== 'number' || !Number.isInteger(body.shipping)) return c.json({ ok: false, message: 'shipping must be a whole number' }, 400);
+    if (typeof body.shipping !== 'number' || !Number.isInteger(body.shipping))
+      return c.json({ ok: false, message: 'shipping must be a whole number' }, 400);
     state.shipping = body.shipping;
     return c.json({ ok: true });
   });
@@ -314,7 +338,15 @@ export function createFakeBackend(): Hono {
   // What the backend holds now, password hashes left out.
   const stateReply = (c: Context) =>
     c.json({
-      users: state.users.map((u) => ({ id: u.id, fname: u.fname, email: u.email, mobile: u.mobile, image: u.image, token: u.token, favorites: u.favorites })),
+      users: state.users.map((u) => ({
+        id: u.id,
+        fname: u.fname,
+        email: u.email,
+        mobile: u.mobile,
+        image: u.image,
+        token: u.token,
+        favorites: u.favorites,
+      })),
       addresses: state.addresses,
       orders: state.orders,
       tickets: state.tickets,

@@ -24,7 +24,8 @@ function checkPassword(ctx: OpContext, name: string): string {
 
 function checkUnique(ctx: OpContext, email: string, mobile: string, self?: User): void {
   const others = ctx.s.users.filter((u) => u !== self);
-  if (others.some((u) => u.email.toLowerCase() === email.toLowerCase())) ctx.f.refuse('البريد الإلكتروني مسجل مسبقاً', 'This e-mail address is already registered');
+  if (others.some((u) => u.email.toLowerCase() === email.toLowerCase()))
+    ctx.f.refuse('البريد الإلكتروني مسجل مسبقاً', 'This e-mail address is already registered');
   if (others.some((u) => u.mobile === mobile)) ctx.f.refuse('رقم الجوال مسجل مسبقاً', 'This mobile number is already registered');
 }
 
@@ -72,7 +73,8 @@ export const accountOps: OpTable = {
   appsbackpassword: post((ctx) => {
     const email = checkEmail(ctx, 'email');
     ctx.f.language();
-    if (!ctx.s.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) ctx.f.refuse('البريد الإلكتروني غير مسجل', 'This e-mail address is not registered');
+    if (!ctx.s.users.some((u) => u.email.toLowerCase() === email.toLowerCase()))
+      ctx.f.refuse('البريد الإلكتروني غير مسجل', 'This e-mail address is not registered');
     return ok(say(ctx.f.lang, 'تم إرسال رابط استعادة كلمة المرور إلى بريدك', 'A password recovery link was sent to your e-mail'));
   }),
 
@@ -114,7 +116,8 @@ export const accountOps: OpTable = {
     const region = ctx.f.text('region', { max: 200 });
     ctx.f.language();
     if (!ctx.s.countries.some((c) => c.id === country)) ctx.f.refuse('الدولة غير موجودة', 'No such country');
-    if (!ctx.s.cities.some((c) => c.id === city && c.countryId === country)) ctx.f.refuse('المدينة غير موجودة في هذه الدولة', 'No such city in this country');
+    if (!ctx.s.cities.some((c) => c.id === city && c.countryId === country))
+      ctx.f.refuse('المدينة غير موجودة في هذه الدولة', 'No such city in this country');
     ctx.s.addresses.push({
       id: ctx.s.nextId.address++,
       userId: user.id,
@@ -138,7 +141,11 @@ export const accountOps: OpTable = {
 
   getallcityofcountrycityapps: post((ctx) => {
     const id = ctx.f.int('id', { min: 0 });
-    return { status: true, data: ctx.s.cities.filter((c) => c.countryId === id).map((c) => ({ id: String(c.id), name: c.name, nameen: c.nameen })), message: '' };
+    return {
+      status: true,
+      data: ctx.s.cities.filter((c) => c.countryId === id).map((c) => ({ id: String(c.id), name: c.name, nameen: c.nameen })),
+      message: '',
+    };
   }),
 
   getuseralerts: post((ctx) => {
@@ -146,6 +153,10 @@ export const accountOps: OpTable = {
     const p = ctx.f.page();
     if (!ctx.s.users.some((u) => u.id === uid)) return { status: false, data: [], message: 'يرجى تسجيل الدخول' };
     const alerts = ctx.s.alerts.filter((a) => a.userId === uid).sort((a, b) => b.id - a.id);
-    return { status: true, data: page(alerts, p).map((a) => ({ id: String(a.id), name: a.name, details: a.details, date: a.date })), message: '' };
+    return {
+      status: true,
+      data: page(alerts, p).map((a) => ({ id: String(a.id), name: a.name, details: a.details, date: a.date })),
+      message: '',
+    };
   }),
 };

@@ -21,21 +21,26 @@ const newest = (ctx: OpContext) => [...ctx.s.products].sort((a, b) => b.id - a.i
 const bestSellers = (ctx: OpContext) => [...ctx.s.products].sort((a, b) => b.sales - a.sales || a.id - b.id);
 
 export const catalogueOps: OpTable = {
-  getSections: get((ctx) =>
-    ({ status: true, data: ctx.s.categories.filter((c) => c.section).map((c) => ctx.r.section(c)), message: '' }),
-  ),
+  getSections: get((ctx) => ({ status: true, data: ctx.s.categories.filter((c) => c.section).map((c) => ctx.r.section(c)), message: '' })),
 
   getCategories: post((ctx) => {
     const id = ctx.f.optionalInt('section_id');
     // Without an id: the shop's sections.
-    if (id === undefined) return { status: true, data: ctx.s.categories.filter((c) => c.section).map((c) => ctx.r.categoryRecord(c)), message: '' };
+    if (id === undefined)
+      return { status: true, data: ctx.s.categories.filter((c) => c.section).map((c) => ctx.r.categoryRecord(c)), message: '' };
     if (!ctx.r.category(id)) return { status: false, data: [], message: ctx.f.lang === 'ar' ? 'القسم غير موجود' : 'No such category' };
     return { status: true, data: ctx.s.categories.filter((c) => c.parent === id).map((c) => ctx.r.categoryRecord(c)), message: '' };
   }),
 
   getSlideshow: post((ctx) => {
     const lang = ctx.f.language();
-    return { status: true, data: ctx.s.slides.filter((s) => s.lang === lang).map((s) => ({ id: String(s.id), name: s.name, image: ctx.r.url(s.image), lang: s.lang })), message: '' };
+    return {
+      status: true,
+      data: ctx.s.slides
+        .filter((s) => s.lang === lang)
+        .map((s) => ({ id: String(s.id), name: s.name, image: ctx.r.url(s.image), lang: s.lang })),
+      message: '',
+    };
   }),
 
   getItemsbyrecenty: post((ctx) => {
@@ -64,7 +69,18 @@ export const catalogueOps: OpTable = {
     const p = ctx.f.page();
     if (!ctx.r.category(cat)) return { status: false, data: [], message: ctx.f.lang === 'ar' ? 'القسم غير موجود' : 'No such category' };
     const ids = ctx.r.subtree(cat);
-    return { status: true, data: productList(ctx, page(ctx.s.products.filter((x) => ids.has(x.catId)), p), uid), message: '' };
+    return {
+      status: true,
+      data: productList(
+        ctx,
+        page(
+          ctx.s.products.filter((x) => ids.has(x.catId)),
+          p,
+        ),
+        uid,
+      ),
+      message: '',
+    };
   }),
 
   searchbyitemname: post((ctx) => {
@@ -73,7 +89,8 @@ export const catalogueOps: OpTable = {
     ctx.f.language();
     const p = ctx.f.page();
     // Both names are searched, whatever the language.
-    const hits = text === '' ? [] : ctx.s.products.filter((x) => x.name.toLowerCase().includes(text) || x.nameen.toLowerCase().includes(text));
+    const hits =
+      text === '' ? [] : ctx.s.products.filter((x) => x.name.toLowerCase().includes(text) || x.nameen.toLowerCase().includes(text));
     return { status: true, data: productList(ctx, page(hits, p), uid), message: '' };
   }),
 
@@ -92,7 +109,14 @@ export const catalogueOps: OpTable = {
     const p = ctx.f.page();
     if (!ctx.r.category(cat)) return { status: false, data: [], message: ctx.f.lang === 'ar' ? 'القسم غير موجود' : 'No such category' };
     const ids = ctx.r.subtree(cat);
-    return { status: true, data: page(ctx.s.packages.filter((x) => ids.has(x.catId)), p).map((x) => ctx.r.package(x, uid)), message: '' };
+    return {
+      status: true,
+      data: page(
+        ctx.s.packages.filter((x) => ids.has(x.catId)),
+        p,
+      ).map((x) => ctx.r.package(x, uid)),
+      message: '',
+    };
   }),
 
   insertfavorites: post((ctx) => {

@@ -27,7 +27,12 @@ function contentPage(name: ContentPage) {
   return post((ctx) => {
     const lang = ctx.f.language();
     // The store's backend declares these pages as HTML although the body is JSON.
-    return { raw: { body: JSON.stringify({ status: true, data: { text: ctx.s.pages[name][lang] }, message: '' }), contentType: 'text/html; charset=UTF-8' } };
+    return {
+      raw: {
+        body: JSON.stringify({ status: true, data: { text: ctx.s.pages[name][lang] }, message: '' }),
+        contentType: 'text/html; charset=UTF-8',
+      },
+    };
   });
 }
 
@@ -43,7 +48,10 @@ export const contentOps: OpTable = {
     const emailmobile = ctx.f.text('emailmobile', { nonEmpty: true, max: 200 });
     ctx.f.language();
     const { order, canonical } = orderOfPair(ctx, orderId, emailmobile);
-    return ok(say(ctx.f.lang, 'تم التحقق من الطلب، أكمل بيانات التذكرة', 'Order confirmed, please complete the ticket'), { order_id: String(order.id), emailmobile: canonical });
+    return ok(say(ctx.f.lang, 'تم التحقق من الطلب، أكمل بيانات التذكرة', 'Order confirmed, please complete the ticket'), {
+      order_id: String(order.id),
+      emailmobile: canonical,
+    });
   }),
 
   addcreateticket: post((ctx) => {
@@ -105,7 +113,11 @@ export const contentOps: OpTable = {
 
   getfaqs: post((ctx) => {
     const lang = ctx.f.language();
-    return { status: true, data: ctx.s.faqs.filter((q) => q.lang === lang).map((q) => ({ id: String(q.id), ask: q.ask, answer: q.answer, date: q.date })), message: '' };
+    return {
+      status: true,
+      data: ctx.s.faqs.filter((q) => q.lang === lang).map((q) => ({ id: String(q.id), ask: q.ask, answer: q.answer, date: q.date })),
+      message: '',
+    };
   }),
 
   getaboutappar: contentPage('getaboutappar'),

@@ -25,7 +25,13 @@ function parseItems(ctx: OpContext, text: string): OrderLine[] {
     if (!isObject(raw)) bad();
     const o = raw as Record<string, unknown>;
     for (const k of ['product_id', 'qty', 'prise', 'sizecart', 'colorcart']) if (typeof o[k] !== 'string') bad();
-    const [pid, qty, prise, sizecart, colorcart] = ['product_id', 'qty', 'prise', 'sizecart', 'colorcart'].map((k) => o[k] as string) as [string, string, string, string, string];
+    const [pid, qty, prise, sizecart, colorcart] = ['product_id', 'qty', 'prise', 'sizecart', 'colorcart'].map((k) => o[k] as string) as [
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
     if (!INT_TEXT.test(pid) || !INT_TEXT.test(qty) || Number(qty) < 1 || !DECIMAL_TEXT.test(prise) || !INT_TEXT.test(sizecart)) bad();
     let sizes: unknown;
     try {
@@ -42,7 +48,8 @@ function parseItems(ctx: OpContext, text: string): OrderLine[] {
     const product = ctx.s.products.find((p) => p.id === id);
     const pkg = ctx.s.packages.find((p) => p.id === id);
     if (!product && !pkg) ctx.f.refuse(`المنتج ${id} غير موجود`, `No product ${id}`);
-    if (product && sizecart !== '-1' && !product.sizes.some((s) => String(s.id) === sizecart)) ctx.f.refuse('المقاس غير موجود', 'No such size');
+    if (product && sizecart !== '-1' && !product.sizes.some((s) => String(s.id) === sizecart))
+      ctx.f.refuse('المقاس غير موجود', 'No such size');
     if (pkg) {
       for (const ps of packageSizes) {
         const member = pkg.productIds.includes(ps.productId) ? ctx.s.products.find((p) => p.id === ps.productId) : undefined;
@@ -83,7 +90,8 @@ export const orderOps: OpTable = {
       percent = coupon.percent;
     }
     const lines = parseItems(ctx, items);
-    if (lines.reduce((n, l) => n + Number(l.qty), 0) !== totlitems) ctx.f.refuse('عدد القطع لا يطابق المنتجات', 'The number of pieces does not match the items');
+    if (lines.reduce((n, l) => n + Number(l.qty), 0) !== totlitems)
+      ctx.f.refuse('عدد القطع لا يطابق المنتجات', 'The number of pieces does not match the items');
     const id = ctx.s.nextId.order++;
     const electronic = paymentway === 2;
     const payKey = electronic ? randomBytes(12).toString('hex') : '';

@@ -36,7 +36,10 @@ export function findPayable(state: State, id: string, key: string | undefined): 
 export function paymentPage(order: Order): string {
   const total = (Number(order.totalprise) * (1 - Number(order.codediscount) / 100) + Number(order.shipping)).toFixed(2);
   if (order.status !== '4') {
-    return layout('Payment', `<h1>Order ${order.id}</h1><p class="result" id="result">${order.status === '5' ? 'This order is already paid.' : 'This order can no longer be paid.'}</p>`);
+    return layout(
+      'Payment',
+      `<h1>Order ${order.id}</h1><p class="result" id="result">${order.status === '5' ? 'This order is already paid.' : 'This order can no longer be paid.'}</p>`,
+    );
   }
   const key = escapeHtml(order.payKey);
   return layout(

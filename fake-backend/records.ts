@@ -192,8 +192,18 @@ export class Renderer {
     const country = this.state.countries.find((c) => c.id === a.country);
     const city = this.state.cities.find((c) => c.id === a.city);
     const names = underscored
-      ? { country_name: country?.name ?? '', country_nameen: country?.nameen ?? '', city_name: city?.name ?? '', city_nameen: city?.nameen ?? '' }
-      : { countryname: country?.name ?? '', countrynameen: country?.nameen ?? '', cityname: city?.name ?? '', citynameen: city?.nameen ?? '' };
+      ? {
+          country_name: country?.name ?? '',
+          country_nameen: country?.nameen ?? '',
+          city_name: city?.name ?? '',
+          city_nameen: city?.nameen ?? '',
+        }
+      : {
+          countryname: country?.name ?? '',
+          countrynameen: country?.nameen ?? '',
+          cityname: city?.name ?? '',
+          citynameen: city?.nameen ?? '',
+        };
     return {
       id: String(a.id),
       user_id: String(a.userId),
@@ -247,9 +257,13 @@ export class Renderer {
       countproduct: o.lines.length,
       user_address: address ? this.address(address, true) : null,
       orderproduct: o.lines.map((line) => {
-        const item = line.kind === 'package' ? this.state.packages.find((p) => p.id === line.id) : this.state.products.find((p) => p.id === line.id);
+        const item =
+          line.kind === 'package' ? this.state.packages.find((p) => p.id === line.id) : this.state.products.find((p) => p.id === line.id);
         const cat = item ? this.category(item.catId) : undefined;
-        const size = line.kind === 'product' ? this.state.products.find((p) => p.id === line.id)?.sizes.find((s) => String(s.id) === line.sizecart) : undefined;
+        const size =
+          line.kind === 'product'
+            ? this.state.products.find((p) => p.id === line.id)?.sizes.find((s) => String(s.id) === line.sizecart)
+            : undefined;
         return {
           packageorproduct: line.kind,
           id: String(line.id),

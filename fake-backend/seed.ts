@@ -80,8 +80,7 @@ interface ProductSpec {
   longDescen?: string;
 }
 
-const HOSTILE_DESC =
-  '<p>وصف المنتج</p><img src="x" onerror="window.__xss=\'product\'"><script>window.__xss=\'product-script\'</script>';
+const HOSTILE_DESC = '<p>وصف المنتج</p><img src="x" onerror="window.__xss=\'product\'"><script>window.__xss=\'product-script\'</script>';
 const HOSTILE_DESC_EN =
   '<p>Product description</p><img src="x" onerror="window.__xss=\'product\'"><script>window.__xss=\'product-script\'</script>';
 
@@ -108,21 +107,98 @@ function productSpecs(): ProductSpec[] {
     names.forEach(([name, nameen], i) => specs.push({ cat, name, nameen, price: base + i * 15, ...extra }));
   };
   // 102 Headphones (28..32)
-  simple(102, [['سماعة صدى', 'Echo headset'], ['سماعة موج', 'Wave earbuds'], ['سماعة نغم', 'Tune headphones'], ['سماعة هدوء', 'Calm headphones'], ['سماعة رياضية', 'Sport earbuds']], 150);
+  simple(
+    102,
+    [
+      ['سماعة صدى', 'Echo headset'],
+      ['سماعة موج', 'Wave earbuds'],
+      ['سماعة نغم', 'Tune headphones'],
+      ['سماعة هدوء', 'Calm headphones'],
+      ['سماعة رياضية', 'Sport earbuds'],
+    ],
+    150,
+  );
   // 103 Accessories (33..36)
-  simple(103, [['شاحن سريع', 'Fast charger'], ['كابل شحن', 'Charging cable'], ['غطاء جوال', 'Phone case'], ['حامل سيارة', 'Car holder']], 30);
+  simple(
+    103,
+    [
+      ['شاحن سريع', 'Fast charger'],
+      ['كابل شحن', 'Charging cable'],
+      ['غطاء جوال', 'Phone case'],
+      ['حامل سيارة', 'Car holder'],
+    ],
+    30,
+  );
   // 201 Men (37..42), clothes with sizes
-  simple(201, [['قميص قطني', 'Cotton shirt'], ['بنطال جينز', 'Jeans'], ['ثوب أبيض', 'White thobe'], ['جاكيت شتوي', 'Winter jacket'], ['حذاء رياضي', 'Sneakers'], ['شماغ أحمر', 'Red shemagh']], 80, { sizes: 'clothes' });
+  simple(
+    201,
+    [
+      ['قميص قطني', 'Cotton shirt'],
+      ['بنطال جينز', 'Jeans'],
+      ['ثوب أبيض', 'White thobe'],
+      ['جاكيت شتوي', 'Winter jacket'],
+      ['حذاء رياضي', 'Sneakers'],
+      ['شماغ أحمر', 'Red shemagh'],
+    ],
+    80,
+    { sizes: 'clothes' },
+  );
   // 202 Women (43..47)
-  simple(202, [['فستان سهرة', 'Evening dress'], ['عباءة سوداء', 'Black abaya'], ['حقيبة يد', 'Handbag'], ['وشاح حرير', 'Silk scarf'], ['حذاء كعب', 'Heels']], 120, { sizes: 'clothes' });
+  simple(
+    202,
+    [
+      ['فستان سهرة', 'Evening dress'],
+      ['عباءة سوداء', 'Black abaya'],
+      ['حقيبة يد', 'Handbag'],
+      ['وشاح حرير', 'Silk scarf'],
+      ['حذاء كعب', 'Heels'],
+    ],
+    120,
+    { sizes: 'clothes' },
+  );
   // 203 Kids (48..50)
-  simple(203, [['بيجامة أطفال', 'Kids pyjamas'], ['لعبة تركيب', 'Building blocks'], ['حقيبة مدرسية', 'School bag']], 45);
+  simple(
+    203,
+    [
+      ['بيجامة أطفال', 'Kids pyjamas'],
+      ['لعبة تركيب', 'Building blocks'],
+      ['حقيبة مدرسية', 'School bag'],
+    ],
+    45,
+  );
   // 301 Kitchen (51..54)
-  simple(301, [['خلاط كهربائي', 'Blender'], ['محمصة خبز', 'Toaster'], ['طقم سكاكين', 'Knife set'], ['إبريق شاي', 'Teapot']], 60);
+  simple(
+    301,
+    [
+      ['خلاط كهربائي', 'Blender'],
+      ['محمصة خبز', 'Toaster'],
+      ['طقم سكاكين', 'Knife set'],
+      ['إبريق شاي', 'Teapot'],
+    ],
+    60,
+  );
   // 302 Decor (55..57)
-  simple(302, [['مزهرية', 'Vase'], ['لوحة جدارية', 'Wall painting'], ['شمعدان', 'Candle holder']], 70);
+  simple(
+    302,
+    [
+      ['مزهرية', 'Vase'],
+      ['لوحة جدارية', 'Wall painting'],
+      ['شمعدان', 'Candle holder'],
+    ],
+    70,
+  );
   // 4 Perfumes, no sub-categories (58..62)
-  simple(4, [['عطر العود', 'Oud perfume'], ['عطر الورد', 'Rose perfume'], ['مسك أبيض', 'White musk'], ['عطر العنبر', 'Amber perfume'], ['بخور فاخر', 'Luxury incense']], 200);
+  simple(
+    4,
+    [
+      ['عطر العود', 'Oud perfume'],
+      ['عطر الورد', 'Rose perfume'],
+      ['مسك أبيض', 'White musk'],
+      ['عطر العنبر', 'Amber perfume'],
+      ['بخور فاخر', 'Luxury incense'],
+    ],
+    200,
+  );
   // 3111 Weekly offers (63..70), all on a running sale
   const percents = ['10', '25', '30', '50', '12.5', '5', '40', '20'];
   ['مكنسة', 'مكواة', 'مروحة', 'دفاية', 'سماعة ذكية', 'كاميرا', 'ميزان', 'مصباح'].forEach((name, i) => {
@@ -175,7 +251,8 @@ function buildProducts(): Product[] {
       endSaleDate: s.sale ? (s.sale.ended ? SALE_ENDED_END : SALE_RUNNING_END) : s.zeroSaleFutureDate ? SALE_RUNNING_END : SALE_ENDED_END,
       showInHome: id % 2 === 0 ? '1' : '0',
       longDesc: s.longDesc ?? `<p>${s.name}: منتج أصلي بجودة عالية.</p><ul><li>ضمان الوكيل</li><li>شحن سريع</li></ul>`,
-      longDescen: s.longDescen ?? `<p>${s.nameen}: an original product of high quality.</p><ul><li>Agent warranty</li><li>Fast shipping</li></ul>`,
+      longDescen:
+        s.longDescen ?? `<p>${s.nameen}: an original product of high quality.</p><ul><li>Agent warranty</li><li>Fast shipping</li></ul>`,
       weight: '0.5',
       garante: '<p>ضمان لمدة سنتين</p>',
       garanteen: '<p>Two years warranty</p>',
@@ -268,8 +345,28 @@ const CITIES: City[] = [
 
 function buildAddresses(): Address[] {
   return [
-    { id: 1, userId: 1, country: 1, city: 1, address: 'شارع الملك فهد، مبنى 12', date: '2025-03-02 09:00:00', lat: '24.7136', lng: '46.6753', region: 'العليا' },
-    { id: 2, userId: 1, country: 1, city: 2, address: 'طريق الكورنيش 5', date: '2025-04-10 17:30:00', lat: '21.5433', lng: '39.1728', region: 'الشاطئ' },
+    {
+      id: 1,
+      userId: 1,
+      country: 1,
+      city: 1,
+      address: 'شارع الملك فهد، مبنى 12',
+      date: '2025-03-02 09:00:00',
+      lat: '24.7136',
+      lng: '46.6753',
+      region: 'العليا',
+    },
+    {
+      id: 2,
+      userId: 1,
+      country: 1,
+      city: 2,
+      address: 'طريق الكورنيش 5',
+      date: '2025-04-10 17:30:00',
+      lat: '21.5433',
+      lng: '39.1728',
+      region: 'الشاطئ',
+    },
   ];
 }
 
@@ -398,8 +495,20 @@ function buildNews(): NewsPost[] {
         comments:
           n === 1
             ? [
-                { id: base * 10 + 1, details: lang === 'ar' ? 'خبر رائع' : 'Great news', userId: 1, date: '2026-11-12 12:00:00', nameuser: 'سارة العلي' },
-                { id: base * 10 + 2, details: lang === 'ar' ? 'متى ينتهي العرض؟' : 'When does the offer end?', userId: 2, date: '2026-11-13 08:30:00', nameuser: 'Omar Haddad' },
+                {
+                  id: base * 10 + 1,
+                  details: lang === 'ar' ? 'خبر رائع' : 'Great news',
+                  userId: 1,
+                  date: '2026-11-12 12:00:00',
+                  nameuser: 'سارة العلي',
+                },
+                {
+                  id: base * 10 + 2,
+                  details: lang === 'ar' ? 'متى ينتهي العرض؟' : 'When does the offer end?',
+                  userId: 2,
+                  date: '2026-11-13 08:30:00',
+                  nameuser: 'Omar Haddad',
+                },
               ]
             : [],
       });

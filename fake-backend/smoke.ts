@@ -114,14 +114,19 @@ async function main(): Promise<void> {
     const key = new URL(paymentUrl).searchParams.get('key') ?? '';
     const form = new FormData();
     form.append('key', key);
-    const paid = await (await fetch(`${new URL(paymentUrl).origin}${new URL(paymentUrl).pathname}/pay`, { method: 'POST', body: form })).text();
+    const paid = await (
+      await fetch(`${new URL(paymentUrl).origin}${new URL(paymentUrl).pathname}/pay`, { method: 'POST', body: form })
+    ).text();
     expectThat(paid.includes('Payment accepted'), 'payment not accepted');
     return 'paid';
   });
   await step('order list shows both', async () => {
     const orders = (await db.getAllOrderuser())?.orders ?? [];
     const statuses = orders.map((o) => `${o.id}:${o.statusNameen}`);
-    expectThat(orders.length === 2 && orders.some((o) => o.id === cashOrder && o.status === '1') && orders.some((o) => o.status === '5'), statuses.join(' '));
+    expectThat(
+      orders.length === 2 && orders.some((o) => o.id === cashOrder && o.status === '1') && orders.some((o) => o.status === '5'),
+      statuses.join(' '),
+    );
     return statuses.join(', ');
   });
   await step('open a ticket with a picture', async () => {

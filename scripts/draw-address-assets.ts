@@ -5,8 +5,6 @@ import { png } from './png';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-
-
 type Shape = (x: number, y: number) => boolean;
 type RGB = [number, number, number];
 
@@ -36,13 +34,18 @@ const ACCENT: RGB = [232, 131, 61];
 const GREY: RGB = [112, 112, 112];
 const WHITE: RGB = [255, 255, 255];
 
-const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.max(x0 + r, Math.min(x1 - r, x));
-  const cy = Math.max(y0 + r, Math.min(y1 - r, y));
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+    const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 const out = (name: string, data: Buffer) => {
   const file = path.resolve('public/assets/Images', name);

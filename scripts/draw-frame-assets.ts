@@ -9,7 +9,6 @@ type RGBA = [number, number, number, number];
 /** A shape in unit coordinates (0..1 across, 0..1 down). */
 type Shape = (x: number, y: number) => boolean;
 
-
 class Canvas {
   readonly px: Uint8Array;
   constructor(
@@ -156,11 +155,7 @@ const heart: Shape = (x, y) => {
 
 const newperson = union(circle(0.5, 0.28, 0.21), minus(ellipse(0.5, 0.98, 0.44, 0.44), rect(0, 0.96, 1, 1)));
 
-const back = union(
-  segment(0.2, 0.5, 0.82, 0.5, 0.055),
-  segment(0.2, 0.5, 0.48, 0.22, 0.055),
-  segment(0.2, 0.5, 0.48, 0.78, 0.055),
-);
+const back = union(segment(0.2, 0.5, 0.82, 0.5, 0.055), segment(0.2, 0.5, 0.48, 0.22, 0.055), segment(0.2, 0.5, 0.48, 0.78, 0.055));
 
 const out = path.resolve('public/assets/Images');
 mkdirSync(out, { recursive: true });

@@ -8,7 +8,6 @@ import path from 'node:path';
 
 type RGBA = [number, number, number, number];
 
-
 /** Paints a picture: color(x, y) in unit coordinates gives a colour or nothing (transparent). */
 function draw(w: number, h: number, color: (x: number, y: number) => RGBA | undefined): Buffer {
   const px = new Uint8Array(w * h * 4);

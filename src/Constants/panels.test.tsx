@@ -8,7 +8,15 @@ afterEach(() => resetLocalizationsForTests());
 
 describe('alert panels', () => {
   it.each([
-    [getNoIntermetAlert, 'no-internet-panel', '\uf1eb', '900', 'rgb(244, 67, 54)', 'يرجى الاتصال بالانترنت', 'Please connect to the Internet'],
+    [
+      getNoIntermetAlert,
+      'no-internet-panel',
+      '\uf1eb',
+      '900',
+      'rgb(244, 67, 54)',
+      'يرجى الاتصال بالانترنت',
+      'Please connect to the Internet',
+    ],
     [getNoLoginAlert, 'no-login-panel', '\uf007', '400', 'rgb(232, 131, 61)', 'يرجى تسجيل الدخول', 'Please log in'],
   ])('%o shows its glyph and text in colour and follows the language', async (make, testId, glyph, weight, color, ar, en) => {
     render(make());

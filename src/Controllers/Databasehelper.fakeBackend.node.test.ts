@@ -83,7 +83,11 @@ describe('against the fake backend, signed in as the seeded user', () => {
     ['InsertFavorites of one already there', (d: Databasehelper) => d.InsertFavorites(1, 'en'), { status: false }],
     ['DeleteFavorites', (d: Databasehelper) => d.DeleteFavorites(1, 'en'), { status: true }],
     ['VoteProduct', (d: Databasehelper) => d.VoteProduct(1, 4, 'en'), { status: true }],
-    ['User_Register', (d: Databasehelper) => d.User_Register('Nour Test', '0511111111', 'nour@example.com', 'nourpass1', 'en'), { status: true }],
+    [
+      'User_Register',
+      (d: Databasehelper) => d.User_Register('Nour Test', '0511111111', 'nour@example.com', 'nourpass1', 'en'),
+      { status: true },
+    ],
     ['appsbackpassword', (d: Databasehelper) => d.appsbackpassword('sara@example.com', 'en'), { status: true }],
     [
       'user_addressappadd',

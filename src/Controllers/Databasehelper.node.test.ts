@@ -85,110 +85,454 @@ const content = '{"status":true,"data":{"text":"<p>page</p>"}}';
 
 const rows: Row[] = [
   // catalogue
-  { op: 'getSections', call: (d) => d.getSections(), method: 'GET', endpoint: 'getSections', fields: () => [],
-    reply: '{"status":true,"message":"","data":[{"id":"3","name":"قسم","nameen":"Section","image":"s.png"}]}', check: isRecord(SectionModel) },
-  { op: 'getSubGategory', call: (d) => d.getSubGategory(7), endpoint: 'getCategories', fields: () => [['section_id', '7']],
-    reply: '{"status":true,"data":[{"id":"9","name":"ف","nameen":"Cat"}]}', check: isRecord(CategoryModel) },
-  { op: 'getSlideShow', call: (d) => d.getSlideShow('en'), endpoint: 'getSlideshow', fields: () => [['lang', 'en']],
-    reply: '{"status":true,"data":[{"image":"a.png"}]}', check: isRecord(Slideshow) },
-  { op: 'getItemsbyrecenty', call: (d) => d.getItemsbyrecenty(), endpoint: 'getItemsbyrecenty', fields: (u) => [['id_user', u]],
-    reply: products, check: isRecord(Product_Model) },
-  { op: 'getItemsbybestsalary', call: (d) => d.getItemsbybestsalary(), endpoint: 'getItemsbybestsalary', fields: (u) => [['id_user', u]],
-    reply: products, check: isRecord(Product_Model) },
-  { op: 'getAllItemsbyrecenty', call: (d) => d.getAllItemsbyrecenty(10, 10), endpoint: 'getallItemsbyrecenty',
-    fields: (u) => [['id_user', u], ['offset', '10'], ['limit', '10']], reply: products, check: isListOf(Data_Product, 2) },
-  { op: 'getAllItemsbybestsalary', call: (d) => d.getAllItemsbybestsalary(0, 10), endpoint: 'getallItemsbybestsalary',
-    fields: (u) => [['id_user', u], ['offset', '0'], ['limit', '10']], reply: products, check: isListOf(Data_Product, 2) },
-  { op: 'getItemsbycategory', call: (d) => d.getItemsbycategory(12, 20, 10), endpoint: 'getItemsbycategory',
-    fields: (u) => [['id_user', u], ['cat_id', '12'], ['offset', '20'], ['limit', '10']], reply: products, check: isListOf(Data_Product, 2) },
-  { op: 'getSearchProduct', call: (d) => d.getSearchProduct('', 'ar', 0, 10), endpoint: 'searchbyitemname',
-    fields: (u) => [['id_user', u], ['searchbyname', ''], ['lang', 'ar'], ['offset', '0'], ['limit', '10']],
-    reply: products, check: isListOf(Data_Product, 2) },
-  { op: 'getFavorites', call: (d) => d.getFavorites(30, 10), endpoint: 'getfavorites',
-    fields: (u) => [['user_id', u], ['offset', '30'], ['limit', '10']], reply: '{"status":true,"data":[]}', check: isListOf(Data_Product, 0) },
-  { op: 'getItemsPackaesbycategory', call: (d) => d.getItemsPackaesbycategory(310, 0), endpoint: 'getIpackesgesbycategory',
-    fields: (u) => [['id_user', u], ['cat_id', '310'], ['offset', '0'], ['limit', '10']],
-    reply: '{"data":[{"id":"4","countproducts":3,"wafer":15}]}', check: isListOf(DataProductPackagesModel, 1) },
-  { op: 'InsertFavorites', call: (d) => d.InsertFavorites(5, 'ar'), endpoint: 'insertfavorites',
-    fields: (u) => [['id_user', u], ['id_prod', '5'], ['lang', 'ar']], reply: acted(), check: isActing({}) },
-  { op: 'DeleteFavorites', call: (d) => d.DeleteFavorites(5, 'en'), endpoint: 'deletefavorites',
-    fields: (u) => [['id_user', u], ['id_prod', '5'], ['lang', 'en']], reply: acted(), check: isActing({}) },
-  { op: 'VoteProduct', call: (d) => d.VoteProduct(5, 4, 'ar'), endpoint: 'submitcomment',
-    fields: () => [['id_prod', '5'], ['stars', '4'], ['lang', 'ar']], reply: '{"status": true, "message": "done"}',
-    check: isActing({ reply: '{"status":true,"message":"done"}' }) },
+  {
+    op: 'getSections',
+    call: (d) => d.getSections(),
+    method: 'GET',
+    endpoint: 'getSections',
+    fields: () => [],
+    reply: '{"status":true,"message":"","data":[{"id":"3","name":"قسم","nameen":"Section","image":"s.png"}]}',
+    check: isRecord(SectionModel),
+  },
+  {
+    op: 'getSubGategory',
+    call: (d) => d.getSubGategory(7),
+    endpoint: 'getCategories',
+    fields: () => [['section_id', '7']],
+    reply: '{"status":true,"data":[{"id":"9","name":"ف","nameen":"Cat"}]}',
+    check: isRecord(CategoryModel),
+  },
+  {
+    op: 'getSlideShow',
+    call: (d) => d.getSlideShow('en'),
+    endpoint: 'getSlideshow',
+    fields: () => [['lang', 'en']],
+    reply: '{"status":true,"data":[{"image":"a.png"}]}',
+    check: isRecord(Slideshow),
+  },
+  {
+    op: 'getItemsbyrecenty',
+    call: (d) => d.getItemsbyrecenty(),
+    endpoint: 'getItemsbyrecenty',
+    fields: (u) => [['id_user', u]],
+    reply: products,
+    check: isRecord(Product_Model),
+  },
+  {
+    op: 'getItemsbybestsalary',
+    call: (d) => d.getItemsbybestsalary(),
+    endpoint: 'getItemsbybestsalary',
+    fields: (u) => [['id_user', u]],
+    reply: products,
+    check: isRecord(Product_Model),
+  },
+  {
+    op: 'getAllItemsbyrecenty',
+    call: (d) => d.getAllItemsbyrecenty(10, 10),
+    endpoint: 'getallItemsbyrecenty',
+    fields: (u) => [
+      ['id_user', u],
+      ['offset', '10'],
+      ['limit', '10'],
+    ],
+    reply: products,
+    check: isListOf(Data_Product, 2),
+  },
+  {
+    op: 'getAllItemsbybestsalary',
+    call: (d) => d.getAllItemsbybestsalary(0, 10),
+    endpoint: 'getallItemsbybestsalary',
+    fields: (u) => [
+      ['id_user', u],
+      ['offset', '0'],
+      ['limit', '10'],
+    ],
+    reply: products,
+    check: isListOf(Data_Product, 2),
+  },
+  {
+    op: 'getItemsbycategory',
+    call: (d) => d.getItemsbycategory(12, 20, 10),
+    endpoint: 'getItemsbycategory',
+    fields: (u) => [
+      ['id_user', u],
+      ['cat_id', '12'],
+      ['offset', '20'],
+      ['limit', '10'],
+    ],
+    reply: products,
+    check: isListOf(Data_Product, 2),
+  },
+  {
+    op: 'getSearchProduct',
+    call: (d) => d.getSearchProduct('', 'ar', 0, 10),
+    endpoint: 'searchbyitemname',
+    fields: (u) => [
+      ['id_user', u],
+      ['searchbyname', ''],
+      ['lang', 'ar'],
+      ['offset', '0'],
+      ['limit', '10'],
+    ],
+    reply: products,
+    check: isListOf(Data_Product, 2),
+  },
+  {
+    op: 'getFavorites',
+    call: (d) => d.getFavorites(30, 10),
+    endpoint: 'getfavorites',
+    fields: (u) => [
+      ['user_id', u],
+      ['offset', '30'],
+      ['limit', '10'],
+    ],
+    reply: '{"status":true,"data":[]}',
+    check: isListOf(Data_Product, 0),
+  },
+  {
+    op: 'getItemsPackaesbycategory',
+    call: (d) => d.getItemsPackaesbycategory(310, 0),
+    endpoint: 'getIpackesgesbycategory',
+    fields: (u) => [
+      ['id_user', u],
+      ['cat_id', '310'],
+      ['offset', '0'],
+      ['limit', '10'],
+    ],
+    reply: '{"data":[{"id":"4","countproducts":3,"wafer":15}]}',
+    check: isListOf(DataProductPackagesModel, 1),
+  },
+  {
+    op: 'InsertFavorites',
+    call: (d) => d.InsertFavorites(5, 'ar'),
+    endpoint: 'insertfavorites',
+    fields: (u) => [
+      ['id_user', u],
+      ['id_prod', '5'],
+      ['lang', 'ar'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'DeleteFavorites',
+    call: (d) => d.DeleteFavorites(5, 'en'),
+    endpoint: 'deletefavorites',
+    fields: (u) => [
+      ['id_user', u],
+      ['id_prod', '5'],
+      ['lang', 'en'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'VoteProduct',
+    call: (d) => d.VoteProduct(5, 4, 'ar'),
+    endpoint: 'submitcomment',
+    fields: () => [
+      ['id_prod', '5'],
+      ['stars', '4'],
+      ['lang', 'ar'],
+    ],
+    reply: '{"status": true, "message": "done"}',
+    check: isActing({ reply: '{"status":true,"message":"done"}' }),
+  },
   // account, addresses, alerts
-  { op: 'User_Login', call: (d) => d.User_Login('0500000000', 'secret', 'tok', 'ar'), endpoint: 'loginuserapps',
-    fields: () => [['mobile', '0500000000'], ['password', 'secret'], ['token', 'tok'], ['lang', 'ar']],
+  {
+    op: 'User_Login',
+    call: (d) => d.User_Login('0500000000', 'secret', 'tok', 'ar'),
+    endpoint: 'loginuserapps',
+    fields: () => [
+      ['mobile', '0500000000'],
+      ['password', 'secret'],
+      ['token', 'tok'],
+      ['lang', 'ar'],
+    ],
     reply: acted('done', ',"user_details":{"id":"42","fname":"Sara","mobile":"0500000000","image":"u.png","email":"s@x.test"}'),
     check: async (r, d) => {
       isActing({})(r, d);
       const p = await getPrefs();
       expect([p.getBool('Islogen'), p.getInt('user_id'), p.getString('user_name')]).toEqual([true, 42, 'Sara']);
-    } },
-  { op: 'User_Register', call: (d) => d.User_Register('Sara', '0500', 's@x.test', 'pw', 'en'), endpoint: 'registeruserapps',
-    fields: () => [['name', 'Sara'], ['email', 's@x.test'], ['mobile', '0500'], ['password', 'pw'], ['lang', 'en']],
-    reply: acted(), check: isActing({}) },
-  { op: 'appsbackpassword', call: (d) => d.appsbackpassword('s@x.test', 'ar'), endpoint: 'appsbackpassword',
-    fields: () => [['email', 's@x.test'], ['lang', 'ar']], reply: acted(), check: isActing({}) },
-  { op: 'getUserData', call: (d) => d.getUserData(), endpoint: 'getuserdata', fields: (u) => [['id', u]],
-    reply: '{"status":true,"data":{"fname":"Sara","image":""}}', check: isRecord(UserData) },
-  { op: 'User_Update_Profile', call: (d) => d.User_Update_Profile('Sara', '0500', 'en', 's@x.test', 'pw'), endpoint: 'update_userapp',
-    fields: (u) => [['id', u], ['name', 'Sara'], ['email', 's@x.test'], ['password', 'pw'], ['mobile', '0500'], ['lang', 'en']],
+    },
+  },
+  {
+    op: 'User_Register',
+    call: (d) => d.User_Register('Sara', '0500', 's@x.test', 'pw', 'en'),
+    endpoint: 'registeruserapps',
+    fields: () => [
+      ['name', 'Sara'],
+      ['email', 's@x.test'],
+      ['mobile', '0500'],
+      ['password', 'pw'],
+      ['lang', 'en'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'appsbackpassword',
+    call: (d) => d.appsbackpassword('s@x.test', 'ar'),
+    endpoint: 'appsbackpassword',
+    fields: () => [
+      ['email', 's@x.test'],
+      ['lang', 'ar'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'getUserData',
+    call: (d) => d.getUserData(),
+    endpoint: 'getuserdata',
+    fields: (u) => [['id', u]],
+    reply: '{"status":true,"data":{"fname":"Sara","image":""}}',
+    check: isRecord(UserData),
+  },
+  {
+    op: 'User_Update_Profile',
+    call: (d) => d.User_Update_Profile('Sara', '0500', 'en', 's@x.test', 'pw'),
+    endpoint: 'update_userapp',
+    fields: (u) => [
+      ['id', u],
+      ['name', 'Sara'],
+      ['email', 's@x.test'],
+      ['password', 'pw'],
+      ['mobile', '0500'],
+      ['lang', 'en'],
+    ],
     reply: acted('done', ',"user_details":{"fname":"Sara","mobile":"0500","image":"","email":"s@x.test"}'),
-    check: isActing({ reply: acted('done', ',"user_details":{"fname":"Sara","mobile":"0500","image":"","email":"s@x.test"}') }) },
-  { op: 'getMyAddress', call: (d) => d.getMyAddress(), endpoint: 'getuser_addressappadd', fields: (u) => [['user_id', u]],
-    reply: '{"status":true,"data":[{"id":"1","address":"street"}]}', check: isRecord(MyAddressModel) },
-  { op: 'user_addressappadd', call: (d) => d.user_addressappadd(2, 11, 'Street 5', '24.7136', '46.6753', 'North', 'ar'),
+    check: isActing({ reply: acted('done', ',"user_details":{"fname":"Sara","mobile":"0500","image":"","email":"s@x.test"}') }),
+  },
+  {
+    op: 'getMyAddress',
+    call: (d) => d.getMyAddress(),
+    endpoint: 'getuser_addressappadd',
+    fields: (u) => [['user_id', u]],
+    reply: '{"status":true,"data":[{"id":"1","address":"street"}]}',
+    check: isRecord(MyAddressModel),
+  },
+  {
+    op: 'user_addressappadd',
+    call: (d) => d.user_addressappadd(2, 11, 'Street 5', '24.7136', '46.6753', 'North', 'ar'),
     endpoint: 'user_addressappadd',
-    fields: (u) => [['user_id', u], ['country', '2'], ['city', '11'], ['address', 'Street 5'], ['lat', '24.7136'], ['lng', '46.6753'],
-      ['region', 'North'], ['lang', 'ar']],
-    reply: acted(), check: isActing({}) },
-  { op: 'getAllCountry', call: (d) => d.getAllCountry(), method: 'GET', endpoint: 'getallcountrycityapps', fields: () => [],
-    reply: '{"status":true,"data":[{"id":"2","name":"س","nameen":"SA"}]}', check: isRecord(CountryModel) },
-  { op: 'getCityByCountryId', call: (d) => d.getCityByCountryId(0), endpoint: 'getallcityofcountrycityapps', fields: () => [['id', '0']],
-    reply: '{"status":true,"data":[]}', check: isRecord(CityModel) },
-  { op: 'getAlerts', call: (d) => d.getAlerts(30, 10), endpoint: 'getuseralerts',
-    fields: (u) => [['user_id', u], ['offset', '30'], ['limit', '10']], reply: '{"data":[{"details":"x"}]}', check: isListOf(Data_Alerts, 1) },
+    fields: (u) => [
+      ['user_id', u],
+      ['country', '2'],
+      ['city', '11'],
+      ['address', 'Street 5'],
+      ['lat', '24.7136'],
+      ['lng', '46.6753'],
+      ['region', 'North'],
+      ['lang', 'ar'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'getAllCountry',
+    call: (d) => d.getAllCountry(),
+    method: 'GET',
+    endpoint: 'getallcountrycityapps',
+    fields: () => [],
+    reply: '{"status":true,"data":[{"id":"2","name":"س","nameen":"SA"}]}',
+    check: isRecord(CountryModel),
+  },
+  {
+    op: 'getCityByCountryId',
+    call: (d) => d.getCityByCountryId(0),
+    endpoint: 'getallcityofcountrycityapps',
+    fields: () => [['id', '0']],
+    reply: '{"status":true,"data":[]}',
+    check: isRecord(CityModel),
+  },
+  {
+    op: 'getAlerts',
+    call: (d) => d.getAlerts(30, 10),
+    endpoint: 'getuseralerts',
+    fields: (u) => [
+      ['user_id', u],
+      ['offset', '30'],
+      ['limit', '10'],
+    ],
+    reply: '{"data":[{"details":"x"}]}',
+    check: isListOf(Data_Alerts, 1),
+  },
   // orders
-  { op: 'getChekCupon', call: (d) => d.getChekCupon('SAVE10'), endpoint: 'chekcupon', fields: () => [['code', 'SAVE10']],
-    reply: acted('done', ',"data":10'), check: (r, d) => { isActing({ data: 10n })(r, d); expect(d.data).toBe(10n); } },
-  { op: 'getdeliverypriceapps', call: (d) => d.getdeliverypriceapps(), method: 'GET', endpoint: 'getdeliverypriceapps', fields: () => [],
-    reply: acted('done', ',"shipping":25'), check: (r, d) => { isActing({ shipping: 25n })(r, d); expect(d.shipping).toBe(25n); } },
-  { op: 'SubmitOrder', call: (d) => d.SubmitOrder(3, 150, 1, '', 12, '[{"product_id":"5"}]', '', 'ar'), endpoint: 'submitOrder',
-    fields: (u) => [['user_id', u], ['totlitems', '3'], ['totlitemsprise', '150.0'], ['code', ''], ['paymentway', '1'], ['address', '12'],
-      ['items', '[{"product_id":"5"}]'], ['note', ''], ['lang', 'ar']],
+  {
+    op: 'getChekCupon',
+    call: (d) => d.getChekCupon('SAVE10'),
+    endpoint: 'chekcupon',
+    fields: () => [['code', 'SAVE10']],
+    reply: acted('done', ',"data":10'),
+    check: (r, d) => {
+      isActing({ data: 10n })(r, d);
+      expect(d.data).toBe(10n);
+    },
+  },
+  {
+    op: 'getdeliverypriceapps',
+    call: (d) => d.getdeliverypriceapps(),
+    method: 'GET',
+    endpoint: 'getdeliverypriceapps',
+    fields: () => [],
+    reply: acted('done', ',"shipping":25'),
+    check: (r, d) => {
+      isActing({ shipping: 25n })(r, d);
+      expect(d.shipping).toBe(25n);
+    },
+  },
+  {
+    op: 'SubmitOrder',
+    call: (d) => d.SubmitOrder(3, 150, 1, '', 12, '[{"product_id":"5"}]', '', 'ar'),
+    endpoint: 'submitOrder',
+    fields: (u) => [
+      ['user_id', u],
+      ['totlitems', '3'],
+      ['totlitemsprise', '150.0'],
+      ['code', ''],
+      ['paymentway', '1'],
+      ['address', '12'],
+      ['items', '[{"product_id":"5"}]'],
+      ['note', ''],
+      ['lang', 'ar'],
+    ],
     reply: acted('done', ',"Paymenturl":"https://pay.test/p/1"'),
     check: (r, d) => {
       isActing({ paymenturl: 'https://pay.test/p/1', reply: acted('done', ',"Paymenturl":"https://pay.test/p/1"') })(r, d);
       expect(d.paymenturl).toBe('https://pay.test/p/1');
-    } },
-  { op: 'getAllOrderuser', call: (d) => d.getAllOrderuser(), endpoint: 'getallorderuser', fields: (u) => [['user_id', u]],
-    reply: '{"status":true,"orders":[{"id":"8","countproduct":2}]}', check: isRecord(OrdersModel) },
+    },
+  },
+  {
+    op: 'getAllOrderuser',
+    call: (d) => d.getAllOrderuser(),
+    endpoint: 'getallorderuser',
+    fields: (u) => [['user_id', u]],
+    reply: '{"status":true,"orders":[{"id":"8","countproduct":2}]}',
+    check: isRecord(OrdersModel),
+  },
   // tickets and content
-  { op: 'createticket', call: (d) => d.createticket(8, 's@x.test', 'en'), endpoint: 'createticket',
-    fields: () => [['order_id', '8'], ['emailmobile', 's@x.test'], ['lang', 'en']], reply: acted('done', ',"order_id":"8","emailmobile":"s@x.test"'),
-    check: (r, d) => { isActing({ orderId: '8', emailmobile: 's@x.test' })(r, d); expect([d.orderId, d.emailmobile]).toEqual(['8', 's@x.test']); } },
-  { op: 'addcreateticket', call: (d) => d.addcreateticket(8, 's@x.test', 'ar', 'broken'), endpoint: 'addcreateticket',
-    fields: () => [['order_id', '8'], ['emailmobile', 's@x.test'], ['lang', 'ar'], ['details', 'broken']], reply: acted('done', ',"ticketid":31'),
-    check: (r, d) => { isActing({ ticketid: 31n })(r, d); expect(d.ticketid).toBe(31n); } },
-  { op: 'addfollowcreateticket', call: (d) => d.addfollowcreateticket(31, '0500', 'ar'), endpoint: 'addfollowcreateticket',
-    fields: () => [['ticket_id', '31'], ['emailmobile', '0500'], ['lang', 'ar']], reply: acted('done', ',"ticketid":"31"'),
-    check: (r, d) => { isActing({ ticketid: '31' })(r, d); expect(d.ticketid).toBe('31'); } },
-  { op: 'getfollowticketdata', call: (d) => d.getfollowticketdata(31), endpoint: 'followticket', fields: () => [['ticket_id', '31'], ['lang', 'ar']],
-    reply: '{"status":true,"data":{"order_id":"8","client_id":"42","messaging":[]}}', check: isRecord(TicketDataModel) },
-  { op: 'sendticketmessaging', call: (d) => d.sendticketmessaging(31, 'en', 42, 'hello'), endpoint: 'sendticketmessaging',
-    fields: () => [['ticket_id', '31'], ['lang', 'en'], ['sender', '42'], ['details', 'hello']], reply: acted(), check: isActing({}) },
-  { op: 'getfaqs', call: (d) => d.getfaqs('ar'), endpoint: 'getfaqs', fields: () => [['lang', 'ar']],
-    reply: '{"status":true,"data":[{"ask":"?","answer":"!"}]}', check: isRecord(FaqsModel) },
-  ...(['getaboutappar', 'gettermsconditions', 'getexchangereturn', 'getpaymentshipping', 'getprivacypolicy'] as const).map(
-    (op): Row => ({ op, call: (d) => d[op]('en'), endpoint: op, fields: () => [['lang', 'en']], reply: content, check: isContent }),
-  ),
-  { op: 'getalltnewstickers', call: (d) => d.getalltnewstickers('ar', 20, 10), endpoint: 'getalltnewstickers',
-    fields: () => [['lang', 'ar'], ['offset', '20'], ['limit', '10']], reply: '{"data":[{"id":"1","comments":[]}]}', check: isListOf(NewsTickerModelData, 1) },
-  { op: 'addcommentblogs', call: (d) => d.addcommentblogs(1, 'nice'), endpoint: 'addcommentblogs',
-    fields: (u) => [['blog_id', '1'], ['user_id', u], ['comment', 'nice']], reply: acted(), check: isActing({}) },
-  { op: 'getallalbumgalleryvideo', call: (d) => d.getallalbumgalleryvideo(0, 10), endpoint: 'getallalbumgalleryvideo',
-    fields: () => [['offset', '0'], ['limit', '10']], reply: '{"data":[{"name":"v","idvideo":"abc"}]}', check: isListOf(DataVideoModels, 1) },
+  {
+    op: 'createticket',
+    call: (d) => d.createticket(8, 's@x.test', 'en'),
+    endpoint: 'createticket',
+    fields: () => [
+      ['order_id', '8'],
+      ['emailmobile', 's@x.test'],
+      ['lang', 'en'],
+    ],
+    reply: acted('done', ',"order_id":"8","emailmobile":"s@x.test"'),
+    check: (r, d) => {
+      isActing({ orderId: '8', emailmobile: 's@x.test' })(r, d);
+      expect([d.orderId, d.emailmobile]).toEqual(['8', 's@x.test']);
+    },
+  },
+  {
+    op: 'addcreateticket',
+    call: (d) => d.addcreateticket(8, 's@x.test', 'ar', 'broken'),
+    endpoint: 'addcreateticket',
+    fields: () => [
+      ['order_id', '8'],
+      ['emailmobile', 's@x.test'],
+      ['lang', 'ar'],
+      ['details', 'broken'],
+    ],
+    reply: acted('done', ',"ticketid":31'),
+    check: (r, d) => {
+      isActing({ ticketid: 31n })(r, d);
+      expect(d.ticketid).toBe(31n);
+    },
+  },
+  {
+    op: 'addfollowcreateticket',
+    call: (d) => d.addfollowcreateticket(31, '0500', 'ar'),
+    endpoint: 'addfollowcreateticket',
+    fields: () => [
+      ['ticket_id', '31'],
+      ['emailmobile', '0500'],
+      ['lang', 'ar'],
+    ],
+    reply: acted('done', ',"ticketid":"31"'),
+    check: (r, d) => {
+      isActing({ ticketid: '31' })(r, d);
+      expect(d.ticketid).toBe('31');
+    },
+  },
+  {
+    op: 'getfollowticketdata',
+    call: (d) => d.getfollowticketdata(31),
+    endpoint: 'followticket',
+    fields: () => [
+      ['ticket_id', '31'],
+      ['lang', 'ar'],
+    ],
+    reply: '{"status":true,"data":{"order_id":"8","client_id":"42","messaging":[]}}',
+    check: isRecord(TicketDataModel),
+  },
+  {
+    op: 'sendticketmessaging',
+    call: (d) => d.sendticketmessaging(31, 'en', 42, 'hello'),
+    endpoint: 'sendticketmessaging',
+    fields: () => [
+      ['ticket_id', '31'],
+      ['lang', 'en'],
+      ['sender', '42'],
+      ['details', 'hello'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'getfaqs',
+    call: (d) => d.getfaqs('ar'),
+    endpoint: 'getfaqs',
+    fields: () => [['lang', 'ar']],
+    reply: '{"status":true,"data":[{"ask":"?","answer":"!"}]}',
+    check: isRecord(FaqsModel),
+  },
+  ...(['getaboutappar', 'gettermsconditions', 'getexchangereturn', 'getpaymentshipping', 'getprivacypolicy'] as const).map((op): Row => ({
+    op,
+    call: (d) => d[op]('en'),
+    endpoint: op,
+    fields: () => [['lang', 'en']],
+    reply: content,
+    check: isContent,
+  })),
+  {
+    op: 'getalltnewstickers',
+    call: (d) => d.getalltnewstickers('ar', 20, 10),
+    endpoint: 'getalltnewstickers',
+    fields: () => [
+      ['lang', 'ar'],
+      ['offset', '20'],
+      ['limit', '10'],
+    ],
+    reply: '{"data":[{"id":"1","comments":[]}]}',
+    check: isListOf(NewsTickerModelData, 1),
+  },
+  {
+    op: 'addcommentblogs',
+    call: (d) => d.addcommentblogs(1, 'nice'),
+    endpoint: 'addcommentblogs',
+    fields: (u) => [
+      ['blog_id', '1'],
+      ['user_id', u],
+      ['comment', 'nice'],
+    ],
+    reply: acted(),
+    check: isActing({}),
+  },
+  {
+    op: 'getallalbumgalleryvideo',
+    call: (d) => d.getallalbumgalleryvideo(0, 10),
+    endpoint: 'getallalbumgalleryvideo',
+    fields: () => [
+      ['offset', '0'],
+      ['limit', '10'],
+    ],
+    reply: '{"data":[{"name":"v","idvideo":"abc"}]}',
+    check: isListOf(DataVideoModels, 1),
+  },
 ];
 
 describe('every operation over loopback', () => {
@@ -302,16 +646,25 @@ describe('reply rules', () => {
   it('record reads ignore "status"; list reads tell a missing list from an empty one', async () => {
     server.script('getItemsbyrecenty', { body: '{"status":false,"message":"x","data":[{"id":"1"}]}' });
     expect((await db.getItemsbyrecenty())?.data).toHaveLength(1);
-    server.script('getallItemsbyrecenty', { body: '{"status":false,"message":"x","data":[{"id":"1"}]}' }, { body: '{"status":true,"message":"x"}' }, {
-      body: '{"status":true,"data":[]}',
-    });
+    server.script(
+      'getallItemsbyrecenty',
+      { body: '{"status":false,"message":"x","data":[{"id":"1"}]}' },
+      { body: '{"status":true,"message":"x"}' },
+      {
+        body: '{"status":true,"data":[]}',
+      },
+    );
     expect(await db.getAllItemsbyrecenty(0, 10)).toHaveLength(1);
     expect(await db.getAllItemsbyrecenty(0, 10)).toBeUndefined();
     expect(await db.getAllItemsbyrecenty(0, 10)).toEqual([]);
   });
 
   it('two acting calls answered in reverse order: the fields hold the later reply, each call gets its own', async () => {
-    server.script('insertfavorites', { delayMs: 150, body: '{"status":true,"message":"first"}' }, { body: '{"status":false,"message":"second"}' });
+    server.script(
+      'insertfavorites',
+      { delayMs: 150, body: '{"status":true,"message":"first"}' },
+      { body: '{"status":false,"message":"second"}' },
+    );
     const first = db.InsertFavorites(1, 'ar');
     await new Promise((r) => setTimeout(r, 30));
     const second = db.InsertFavorites(2, 'ar');
@@ -382,7 +735,14 @@ describe('login and profile', () => {
     server.script('loginuserapps', { body: `{"status":${status},"message":"m","user_details":${details}}` });
   const stored = async () => {
     const p = await getPrefs();
-    return [p.getBool('Islogen'), p.getInt('user_id'), p.getString('user_name'), p.getString('user_mobile'), p.getString('user_image'), p.getString('user_email')];
+    return [
+      p.getBool('Islogen'),
+      p.getInt('user_id'),
+      p.getString('user_name'),
+      p.getString('user_mobile'),
+      p.getString('user_image'),
+      p.getString('user_email'),
+    ];
   };
 
   it.each([
@@ -455,12 +815,18 @@ describe('login and profile', () => {
   it('a profile update rewrites the four texts only when "status" is true, and hands back no password', async () => {
     useServer(signedIn);
     const details = '"user_details":{"fname":"New","mobile":"2","image":null,"email":"new@x.test","password":"pw","copypassword":"pw"}';
-    server.script('update_userapp', { body: `{"status":false,"message":"taken",${details}}` }, { body: `{"status":true,"message":"saved",${details}}` });
+    server.script(
+      'update_userapp',
+      { body: `{"status":false,"message":"taken",${details}}` },
+      { body: `{"status":true,"message":"saved",${details}}` },
+    );
     expect(await db.User_Update_Profile('New', '2', 'ar', 'new@x.test', 'pw')).toMatchObject({ status: false, message: 'taken' });
     expect(await stored()).toEqual([true, 3, 'Old', '1', 'old.png', 'old@x.test']);
     const r = await db.User_Update_Profile('New', '2', 'ar', 'new@x.test', 'pw');
     expect(await stored()).toEqual([true, 3, 'New', '2', '', 'new@x.test']);
-    expect(r?.reply).toBe('{"status":true,"message":"saved","user_details":{"fname":"New","mobile":"2","image":null,"email":"new@x.test"}}');
+    expect(r?.reply).toBe(
+      '{"status":true,"message":"saved","user_details":{"fname":"New","mobile":"2","image":null,"email":"new@x.test"}}',
+    );
     expect(textFields()[0]).toEqual(['id', '3']);
   });
 
@@ -478,14 +844,22 @@ describe('ticket file parts', () => {
 
   it.each([
     ['no files', undefined, undefined, []],
-    ['a picture path', '/storage/emulated/0/DCIM/photo.jpg', undefined, [['image', 'photo.jpg', 'application/octet-stream', '\xff\xd8jpeg-bytes']]],
+    [
+      'a picture path',
+      '/storage/emulated/0/DCIM/photo.jpg',
+      undefined,
+      [['image', 'photo.jpg', 'application/octet-stream', '\xff\xd8jpeg-bytes']],
+    ],
     ['a path without "/"', 'notes.pdf', undefined, [['image', 'notes.pdf', 'application/octet-stream', '%PDF-1.4']]],
     ['only the other file', undefined, '/sdcard/Download/report.txt', [['file', 'report.txt', 'application/octet-stream', 'report']]],
     [
       'both, a web File among them',
       new File(['png!'], 'shot.png', { type: 'image/png' }),
       'notes.pdf',
-      [['image', 'shot.png', 'application/octet-stream', 'png!'], ['file', 'notes.pdf', 'application/octet-stream', '%PDF-1.4']],
+      [
+        ['image', 'shot.png', 'application/octet-stream', 'png!'],
+        ['file', 'notes.pdf', 'application/octet-stream', '%PDF-1.4'],
+      ],
     ],
   ] as const)('%s: the text fields, then the file parts', async (_l, image, file, fileParts) => {
     await send(image, file);
@@ -503,7 +877,11 @@ describe('ticket file parts', () => {
   });
 
   it('a createticket reply without "order_id" clears the earlier one', async () => {
-    server.script('createticket', { body: '{"status":true,"message":"ok","order_id":"8","emailmobile":"e"}' }, { body: '{"status":true,"message":"ok","emailmobile":"e"}' });
+    server.script(
+      'createticket',
+      { body: '{"status":true,"message":"ok","order_id":"8","emailmobile":"e"}' },
+      { body: '{"status":true,"message":"ok","emailmobile":"e"}' },
+    );
     await db.createticket(8, 'e', 'ar');
     expect(db.orderId).toBe('8');
     await db.createticket(8, 'e', 'ar');

@@ -266,9 +266,7 @@ export class Databasehelper {
   async getAllItemsbybestsalary(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getallItemsbybestsalary', this.post('getallItemsbybestsalary', fields), (j) =>
-      Product_Model.fromJsonnew(j),
-    );
+    return this.listRead('getallItemsbybestsalary', this.post('getallItemsbybestsalary', fields), (j) => Product_Model.fromJsonnew(j));
   }
 
   async getItemsbycategory(catId: number, offset: number, limit = 10): Promise<Data_Product[] | undefined> {

@@ -21,7 +21,13 @@ describe('CartModel', () => {
   it('starts empty', () => {
     const c = new CartModel();
     expect([c.basketItems, c.listcartProduct, c.totalPrice, c.AllQuantity]).toEqual([[], [], 0, 0]);
-    expect([c.getaddressValue(), c.getcodeCapone(), c.getcodeCaponeValue(), c.getdeliverypriceValuee(), c.getNoteValuee()]).toEqual([-1, '', 0, 0, '']);
+    expect([c.getaddressValue(), c.getcodeCapone(), c.getcodeCaponeValue(), c.getdeliverypriceValuee(), c.getNoteValuee()]).toEqual([
+      -1,
+      '',
+      0,
+      0,
+      '',
+    ]);
   });
 
   it('adding the same product again replaces its line and moves it to the end', () => {
@@ -139,7 +145,13 @@ describe('CartModel', () => {
     c.Clean();
     expect(told()).toBe(before + 1);
     expect([c.basketItems, c.totalPrice, c.AllQuantity]).toEqual([[], 0, 0]);
-    expect([c.getaddressValue(), c.getcodeCapone(), c.getcodeCaponeValue(), c.getdeliverypriceValuee(), c.getNoteValuee()]).toEqual([-1, '', 0, 0, '']);
+    expect([c.getaddressValue(), c.getcodeCapone(), c.getcodeCaponeValue(), c.getdeliverypriceValuee(), c.getNoteValuee()]).toEqual([
+      -1,
+      '',
+      0,
+      0,
+      '',
+    ]);
     expect(c.listcartProduct).toEqual([first]);
   });
 

@@ -209,7 +209,11 @@ function encode(rec: object): JsonObject {
         out.set(keys[i], v === undefined ? null : BigInt(Math.trunc(v as number)));
         break;
       case K.List:
-        if (v !== undefined) out.set(keys[i], (v as RecordInstance[]).map((x) => x.toJson()));
+        if (v !== undefined)
+          out.set(
+            keys[i],
+            (v as RecordInstance[]).map((x) => x.toJson()),
+          );
         break;
       case K.One:
         if (v !== undefined) out.set(keys[i], (v as RecordInstance).toJson());

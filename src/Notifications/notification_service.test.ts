@@ -71,7 +71,13 @@ describe('messages in the foreground', () => {
       [2, 'Order', undefined, 'null'],
     ]);
     for (const n of local.shown) {
-      expect(n.details).toMatchObject({ channelId: 'Notification Test', channelName: 'Notification Test', channelDescription: '', importance: 3, priority: 0 });
+      expect(n.details).toMatchObject({
+        channelId: 'Notification Test',
+        channelName: 'Notification Test',
+        channelDescription: '',
+        importance: 3,
+        priority: 0,
+      });
     }
     expect(lines.filter((l) => l.startsWith('onMessage: '))).toHaveLength(2);
   });

@@ -163,7 +163,11 @@ export class NotificationService {
     // Nothing to show without a notification map, or with a title or body that is not text.
     if (!isMap(notification)) return;
     const { title, body } = notification;
-    if ((title !== undefined && title !== null && typeof title !== 'string') || (body !== undefined && body !== null && typeof body !== 'string')) return;
+    if (
+      (title !== undefined && title !== null && typeof title !== 'string') ||
+      (body !== undefined && body !== null && typeof body !== 'string')
+    )
+      return;
     const request: ShowRequest = { title: title ?? undefined, body: body ?? undefined, data: msg.data };
     // Not waited for: a failure to show is not reported.
     this._showNotification(request).catch(() => undefined);

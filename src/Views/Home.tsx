@@ -140,7 +140,11 @@ export function Home() {
           <_homelastaddshimer testId="home-best-skeleton" />
         )}
         <HeaderLine title={t.newlyadded} link={t.Shopnow} testId="home-shop-newest" onOpen={() => nav.push(<ProductRecently />)} />
-        {_newestFuture.state === 'done' ? _homelastadd(_newestFuture.value?.data ?? [], 'home-newest') : <_homelastaddshimer testId="home-newest-skeleton" />}
+        {_newestFuture.state === 'done' ? (
+          _homelastadd(_newestFuture.value?.data ?? [], 'home-newest')
+        ) : (
+          <_homelastaddshimer testId="home-newest-skeleton" />
+        )}
       </div>
     </ScreenFrame>
   );
@@ -176,7 +180,13 @@ function _SlideShowlist(list: readonly Data[], seq: number, current: number, onI
       />
       <div className="home-dots" data-testid="home-dots">
         {map(list, (index) => (
-          <span key={index} className="home-dot" data-testid="home-dot" data-lit={index === current ? 'true' : 'false'} style={{ opacity: index === current ? 1 : 0.64 }} />
+          <span
+            key={index}
+            className="home-dot"
+            data-testid="home-dot"
+            data-lit={index === current ? 'true' : 'false'}
+            style={{ opacity: index === current ? 1 : 0.64 }}
+          />
         ))}
       </div>
     </div>
@@ -195,7 +205,14 @@ function _homeCategoryOffer(list: readonly DataSectionModel[], ar: boolean, onOp
   return (
     <div className="home-row home-sections" data-testid="home-sections">
       {map(list, (index, s) => (
-        <button key={`${s.id}-${index}`} type="button" className="home-section" data-testid="home-section" data-id={s.id} onClick={() => onOpen(s)}>
+        <button
+          key={`${s.id}-${index}`}
+          type="button"
+          className="home-section"
+          data-testid="home-section"
+          data-id={s.id}
+          onClick={() => onOpen(s)}
+        >
           <SectionIcon src={s.image ?? ''} />
           <span className="home-section-name">{(ar ? s.name : s.nameen) ?? ''}</span>
         </button>

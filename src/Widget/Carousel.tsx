@@ -33,7 +33,18 @@ export interface CarouselProps<T> {
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {
-  const { items, renderSlide, aspectRatio, height, autoplayMs, speedMs = 300, onIndexChange, indicator = true, enlargeCenter = false, testId } = props;
+  const {
+    items,
+    renderSlide,
+    aspectRatio,
+    height,
+    autoplayMs,
+    speedMs = 300,
+    onIndexChange,
+    indicator = true,
+    enlargeCenter = false,
+    testId,
+  } = props;
   const modules = [...(autoplayMs ? [Autoplay] : []), ...(enlargeCenter ? [EffectCreative] : [])];
   const [shown, setShown] = useState(0);
   const lit = props.current ?? shown;
@@ -68,7 +79,11 @@ export function Carousel<T>(props: CarouselProps<T>) {
           loop={items.length > 1}
           speed={speedMs}
           {...(autoplayMs ? { autoplay: { delay: autoplayMs, disableOnInteraction: false } } : {})}
-          style={{ width: '100%', height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: 'cubic-bezier(0.4, 0, 0.2, 1)' }}
+          style={{
+            width: '100%',
+            height: '100%',
+            ['--swiper-wrapper-transition-timing-function' as string]: 'cubic-bezier(0.4, 0, 0.2, 1)',
+          }}
           onSlideChange={(s) => {
             setShown(s.realIndex);
             onIndexChange?.(s.realIndex);
@@ -108,17 +123,28 @@ export function Carousel<T>(props: CarouselProps<T>) {
  * A network picture filling its slide: a spinner while it loads; when it fails, an error icon, or
  * nothing (`errorIcon` false: the slide stays empty).
  */
-export function SlideImage({ src, fit = 'contain', radius, errorIcon = true }: { src: string; fit?: 'contain' | 'cover'; radius?: number; errorIcon?: boolean }) {
+export function SlideImage({
+  src,
+  fit = 'contain',
+  radius,
+  errorIcon = true,
+}: {
+  src: string;
+  fit?: 'contain' | 'cover';
+  radius?: number;
+  errorIcon?: boolean;
+}) {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
   return (
-    <div data-state={state} style={{ width: '100%', height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-state={state}
+      style={{ width: '100%', height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {state === 'error' ? (
         errorIcon && <IonIcon icon={alertCircleOutline} data-testid="slide-error" style={{ color: ACCENT, fontSize: 40 }} />
       ) : (
         <>
-          {state === 'loading' && (
-            <IonSpinner name="circular" style={{ color: ACCENT, width: 50, height: 50, position: 'absolute' }} />
-          )}
+          {state === 'loading' && <IonSpinner name="circular" style={{ color: ACCENT, width: 50, height: 50, position: 'absolute' }} />}
           <img
             src={src}
             alt=""

@@ -66,7 +66,11 @@ describe('HtmlView', () => {
 
   it.each([
     // the element tapped, the HTML, what is launched
-    ['area', '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://store.example/area"></map>', 'https://store.example/area'],
+    [
+      'area',
+      '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://store.example/area"></map>',
+      'https://store.example/area',
+    ],
     ['text', '<svg><a href="https://store.example/svg"><text>t</text></a></svg>', 'https://store.example/svg'],
     ['area', '<map name="m"><area href="ftp://store.example/f"></map>', undefined],
   ])('a tap on %s in %s goes through the launcher, never the page', (tapped, html, url) => {

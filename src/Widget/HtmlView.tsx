@@ -5,8 +5,25 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { launchUrl } from '../platform/urlLauncher';
 
 const FORBID_TAGS = [
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'noscript', 'template',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'noscript',
+  'template',
 ];
 const FORBID_ATTR = ['target', 'formaction', 'action', 'srcdoc', 'ping'];
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);

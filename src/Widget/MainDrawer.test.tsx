@@ -66,8 +66,18 @@ describe('MainDrawer', () => {
     expect(screen.getByTestId('drawer-login')).toHaveTextContent('تسجيل الدخول');
     expect(screen.queryByTestId('drawer-name')).toBeNull();
     expect(rows()).toEqual([
-      'packages', 'sep', 'Createreplacementreturnticket', 'sep', 'category_apps_word', 'sep',
-      'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep',
+      'packages',
+      'sep',
+      'Createreplacementreturnticket',
+      'sep',
+      'category_apps_word',
+      'sep',
+      'Settings',
+      'sep',
+      'Help',
+      'sep',
+      'tarlunehomes',
+      'sep',
     ]);
     fireEvent.click(screen.getByTestId('drawer-login'));
     expect(pushed().type).toBe(pages.Login);
@@ -77,8 +87,23 @@ describe('MainDrawer', () => {
     resetPrefsForTests(new MemoryPrefsStorage(USER));
     await renderDrawer();
     expect(rows()).toEqual([
-      'myorders', 'sep', 'myaddress', 'sep', 'packages', 'sep', 'Createreplacementreturnticket', 'sep',
-      'category_apps_word', 'sep', 'Settings', 'sep', 'Help', 'sep', 'tarlunehomes', 'sep', 'logout',
+      'myorders',
+      'sep',
+      'myaddress',
+      'sep',
+      'packages',
+      'sep',
+      'Createreplacementreturnticket',
+      'sep',
+      'category_apps_word',
+      'sep',
+      'Settings',
+      'sep',
+      'Help',
+      'sep',
+      'tarlunehomes',
+      'sep',
+      'logout',
     ]);
     // the picture does nothing, the name opens the profile
     fireEvent.click(screen.getByTestId('drawer-picture'));
@@ -130,8 +155,11 @@ describe('MainDrawer', () => {
   });
 
   it.each([
-    ['Help', ['termsconditions', 'Privacypolicy', 'commonquestions', 'Paymentshippingmethods', 'ExchangeandReturnPolicy'],
-      [pages.TermsConditions, pages.Privacypolicy, pages.FAQS, pages.Paymentshippingmethods, pages.ExchangeReturnPolicy]],
+    [
+      'Help',
+      ['termsconditions', 'Privacypolicy', 'commonquestions', 'Paymentshippingmethods', 'ExchangeandReturnPolicy'],
+      [pages.TermsConditions, pages.Privacypolicy, pages.FAQS, pages.Paymentshippingmethods, pages.ExchangeReturnPolicy],
+    ],
     ['tarlunehomes', ['aboutapp', 'Blog', 'Mediareports'], [pages.AboutUs, pages.Blogs, pages.Videos]],
   ] as const)('group %s opens onto its entries in order, each pushing its page', async (group, ids, targets) => {
     await renderDrawer();

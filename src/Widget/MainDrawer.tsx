@@ -124,9 +124,7 @@ export function MainDrawer() {
             console.log(`section id is not an integer: ${JSON.stringify(section.id ?? null)}`);
             return;
           }
-          nav.push(
-            <Category categoryId={categoryId} categoryName={section.name ?? ''} categoryNameen={section.nameen ?? ''} />,
-          );
+          nav.push(<Category categoryId={categoryId} categoryName={section.name ?? ''} categoryNameen={section.nameen ?? ''} />);
         }}
       >
         {(t.locale === 'ar' ? section.name : section.nameen) ?? ''}
@@ -135,9 +133,7 @@ export function MainDrawer() {
 
   const toggle = (key: string) => setExpanded((e) => ({ ...e, [key]: !e[key] }));
 
-  const entry = (key: string, text: string, page: ReactElement) => (
-    <Entry key={key} id={key} text={text} onClick={() => nav.push(page)} />
-  );
+  const entry = (key: string, text: string, page: ReactElement) => <Entry key={key} id={key} text={text} onClick={() => nav.push(page)} />;
 
   const sectionBody = (): ReactNode => {
     switch (sections.state) {
@@ -172,11 +168,7 @@ export function MainDrawer() {
     {
       key: 'packages',
       shown: true,
-      node: entry(
-        'packages',
-        t.packages,
-        <CategoryPackages categoryId={310} categoryName="البكجات" categoryNameen="packages" />,
-      ),
+      node: entry('packages', t.packages, <CategoryPackages categoryId={310} categoryName="البكجات" categoryNameen="packages" />),
     },
     sep('s7', true),
     {
@@ -255,9 +247,7 @@ export function MainDrawer() {
           </button>
         )}
       </header>
-      <div className="store-drawer-list">
-        {rows.map((row) => row.shown && <Fragment key={row.key}>{row.node}</Fragment>)}
-      </div>
+      <div className="store-drawer-list">{rows.map((row) => row.shown && <Fragment key={row.key}>{row.node}</Fragment>)}</div>
     </div>
   );
 }
@@ -279,12 +269,7 @@ function Expanding(props: { id: string; title: string; open: boolean; onToggle: 
   const { id, title, open, onToggle, children } = props;
   return (
     <div className={`store-drawer-group${open ? ' store-drawer-group-open' : ''}`} data-testid={`drawer-${id}`}>
-      <button
-        type="button"
-        className="store-drawer-entry store-drawer-group-title"
-        aria-expanded={open}
-        onClick={() => onToggle(id)}
-      >
+      <button type="button" className="store-drawer-entry store-drawer-group-title" aria-expanded={open} onClick={() => onToggle(id)}>
         <FitText text={title} maxSize={14} minSize={10} lines={2} />
         <svg className="store-drawer-chevron" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" fill="currentColor" />
@@ -327,9 +312,7 @@ function UserPicture({ address }: { address: string }) {
           onError={() => setFailed(true)}
         />
       )}
-      {(!loaded || failed) && (
-        <img src={PERSON} alt="" className="store-drawer-picture-small" data-testid="drawer-picture-fallback" />
-      )}
+      {(!loaded || failed) && <img src={PERSON} alt="" className="store-drawer-picture-small" data-testid="drawer-picture-fallback" />}
     </div>
   );
 }

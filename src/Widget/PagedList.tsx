@@ -292,9 +292,7 @@ interface RowProps<T> {
 
 function RowView<T>({ start, cells, perRow, renderItem, itemKey, cellHeight, gap, gen }: RowProps<T>) {
   const style: CSSProperties =
-    perRow > 1
-      ? { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap }
-      : { paddingBottom: gap };
+    perRow > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap } : { paddingBottom: gap };
   const cellStyle: CSSProperties = perRow > 1 ? { minWidth: 0, height: cellHeight } : { height: cellHeight };
   return (
     <div data-testid="paged-row" style={style}>

@@ -108,13 +108,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
         <IonToolbar className={`store-appbar store-appbar-${toolbarColor}`}>
           <div className="store-appbar-row">
             {leading === 'menu' ? (
-              <button
-                type="button"
-                className="store-appbar-button"
-                aria-label="menu"
-                data-testid="frame-menu"
-                onClick={openDrawer}
-              >
+              <button type="button" className="store-appbar-button" aria-label="menu" data-testid="frame-menu" onClick={openDrawer}>
                 <img src={`${ICONS}menu.svg`} alt="" width={24} height={24} />
               </button>
             ) : (

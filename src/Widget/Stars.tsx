@@ -16,13 +16,7 @@ export const Stars = memo(function Stars({ value, size = 10, count = 5, color = 
   const n = typeof value === 'bigint' ? Number(value) : value;
   const filled = Math.max(0, Math.min(count, Math.floor(n !== undefined && Number.isFinite(n) ? n : 0)));
   return (
-    <span
-      data-testid="stars"
-      data-filled={filled}
-      role="img"
-      aria-label={`${filled}/${count}`}
-      style={{ display: 'inline-flex', gap: 1 }}
-    >
+    <span data-testid="stars" data-filled={filled} role="img" aria-label={`${filled}/${count}`} style={{ display: 'inline-flex', gap: 1 }}>
       {Array.from({ length: count }, (_, i) => (
         <svg key={i} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
           <path d={STAR} fill={i < filled ? color : dimmedColor} />

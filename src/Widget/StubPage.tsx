@@ -13,7 +13,9 @@ export function StubPage({ name, args }: { name: string; args?: object }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <pre dir="ltr" data-testid="stub-args">{JSON.stringify(args ?? {}, null, 1)}</pre>
+        <pre dir="ltr" data-testid="stub-args">
+          {JSON.stringify(args ?? {}, null, 1)}
+        </pre>
       </IonContent>
     </IonPage>
   );

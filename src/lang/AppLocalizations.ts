@@ -2,12 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { currentLocalizations, subscribeLocalizations } from './localeStore';
 import type { AppLocalizations } from './localizations';
 
-export {
-  AppLocalizations,
-  FallbackCupertinoLocalisationsDelegate,
-  Locale,
-  SpecificLocalizationDelegate,
-} from './localizations';
+export { AppLocalizations, FallbackCupertinoLocalisationsDelegate, Locale, SpecificLocalizationDelegate } from './localizations';
 export { currentLocalizations } from './localeStore';
 export type { AppLocale } from './localeStore';
 

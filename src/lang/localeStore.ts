@@ -2,12 +2,7 @@
 // subscribed component redraws in place, so the page stack, the cart and overlays stay.
 import { setCurrentLocaleName } from './l10n/intlRuntime';
 import { availableMessagesLocale, registerMessagesFor } from './l10n/messages_all';
-import {
-  AppLocalizations,
-  FallbackCupertinoLocalisationsDelegate,
-  Locale,
-  SpecificLocalizationDelegate,
-} from './localizations';
+import { AppLocalizations, FallbackCupertinoLocalisationsDelegate, Locale, SpecificLocalizationDelegate } from './localizations';
 
 export type AppLocale = 'ar' | 'en';
 

@@ -39,7 +39,13 @@ describe('dialogs', () => {
     const onPress = vi.fn();
     let closed = false;
     act(() => {
-      void showDialog({ kind: 'warning', title: 'T', desc: 'D', dir: 'rtl', buttons: [{ text: 'Cancel' }, { text: 'login', onPress }] }).then(() => {
+      void showDialog({
+        kind: 'warning',
+        title: 'T',
+        desc: 'D',
+        dir: 'rtl',
+        buttons: [{ text: 'Cancel' }, { text: 'login', onPress }],
+      }).then(() => {
         closed = true;
       });
     });

@@ -69,13 +69,10 @@ export function PageStack() {
 
   useEffect(() => {
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        STACK_BACK_PRIORITY,
-        () => {
-          if (appNavigator.depth() > 1) appNavigator.pop();
-          else void exitApp();
-        },
-      );
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(STACK_BACK_PRIORITY, () => {
+        if (appNavigator.depth() > 1) appNavigator.pop();
+        else void exitApp();
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -19,7 +19,7 @@ describe('act', () => {
     expect(loadingStore.get().shown).toBe(false);
   });
 
-  it('online: the overlay (taps ignored) while the call runs, hidden after; the call\'s own value comes back', async () => {
+  it("online: the overlay (taps ignored) while the call runs, hidden after; the call's own value comes back", async () => {
     let seen: unknown;
     const out = await act({
       offline: false,

@@ -8,11 +8,7 @@ import { showToast } from './toast';
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
 
 export type ConnectionStatus =
-  | 'Unknown'
-  | 'ConnectivityResult.wifi'
-  | 'ConnectivityResult.mobile'
-  | 'ConnectivityResult.none'
-  | 'Failed to get connectivity.';
+  'Unknown' | 'ConnectivityResult.wifi' | 'ConnectivityResult.mobile' | 'ConnectivityResult.none' | 'Failed to get connectivity.';
 
 export interface ConnectivitySubscription {
   cancel(): void;

@@ -60,7 +60,12 @@ describe('Google map behind the map interface', () => {
         onMapCreated={(c) => (controller = c)}
       />,
     );
-    expect(seen.mapProps).toMatchObject({ defaultCenter: { lat: 24.713704, lng: 46.675983 }, defaultZoom: 8, defaultHeading: 0, defaultTilt: 0 });
+    expect(seen.mapProps).toMatchObject({
+      defaultCenter: { lat: 24.713704, lng: 46.675983 },
+      defaultZoom: 8,
+      defaultHeading: 0,
+      defaultTilt: 0,
+    });
     (seen.mapProps!.onClick as (e: unknown) => void)({ detail: { latLng: { lat: 25, lng: 47 } } });
     expect(onTap).toHaveBeenCalledWith({ latitude: 25, longitude: 47 });
     const marker = seen.markerProps.at(-1)!;

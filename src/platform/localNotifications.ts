@@ -55,7 +55,13 @@ class CapacitorLocalNotifications implements LocalNotificationFacility {
     await LocalNotifications.requestPermissions();
   }
 
-  async show(id: number, title: string | undefined, body: string | undefined, details: NotificationDetails, payload: string): Promise<void> {
+  async show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: NotificationDetails,
+    payload: string,
+  ): Promise<void> {
     if (details.createChannel && !this.channels.has(details.channelId)) {
       await LocalNotifications.createChannel({
         id: details.channelId,

@@ -213,9 +213,25 @@ function PlainMap(props: MapViewProps) {
     const target = (ev.target as HTMLElement).closest<HTMLElement>('[data-marker-id]');
     const marker = target ? markers.find((m) => m.markerId === target.dataset.markerId) : undefined;
     if (marker?.draggable) {
-      gesture.current = { kind: 'marker', id: ev.pointerId, markerId: marker.markerId, startX: ev.clientX, startY: ev.clientY, moved: false, at: marker.position };
+      gesture.current = {
+        kind: 'marker',
+        id: ev.pointerId,
+        markerId: marker.markerId,
+        startX: ev.clientX,
+        startY: ev.clientY,
+        moved: false,
+        at: marker.position,
+      };
     } else {
-      gesture.current = { kind: 'map', id: ev.pointerId, startX: ev.clientX, startY: ev.clientY, lastX: ev.clientX, lastY: ev.clientY, moved: false };
+      gesture.current = {
+        kind: 'map',
+        id: ev.pointerId,
+        startX: ev.clientX,
+        startY: ev.clientY,
+        lastX: ev.clientX,
+        lastY: ev.clientY,
+        moved: false,
+      };
     }
     ev.currentTarget.setPointerCapture?.(ev.pointerId);
   };
@@ -370,7 +386,12 @@ const PIN_H = 42;
 function Pin() {
   return (
     <svg width={PIN_W} height={PIN_H} viewBox="0 0 30 42" aria-hidden="true" style={{ display: 'block', pointerEvents: 'none' }}>
-      <path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.4 15 41 15 41s14-15.6 14-26.1C29 7.2 22.7 1 15 1z" fill="#EA4335" stroke="#A52714" strokeWidth="1.5" />
+      <path
+        d="M15 1C7.3 1 1 7.2 1 14.9 1 25.4 15 41 15 41s14-15.6 14-26.1C29 7.2 22.7 1 15 1z"
+        fill="#EA4335"
+        stroke="#A52714"
+        strokeWidth="1.5"
+      />
       <circle cx="15" cy="15" r="5" fill="#7B1A0E" />
     </svg>
   );

@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 describe('appNavigator', () => {
-  it('the first page takes the splash\'s place as the only page, before and after ion-nav is there', async () => {
+  it("the first page takes the splash's place as the only page, before and after ion-nav is there", async () => {
     expect(appNavigator.depth()).toBe(1);
     appNavigator.pushReplacement(<Probe name="login" />);
     expect(appNavigator.depth()).toBe(1);

@@ -237,7 +237,10 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
             hint={t.User_Country_word}
             value={_selectedCountryId}
             onChange={onCountry}
-            entries={(_countriesFuture.state === 'done' ? _countriesFuture.reply?.data : undefined)?.map((r) => ({ id: r.id, label: label(r) }))}
+            entries={(_countriesFuture.state === 'done' ? _countriesFuture.reply?.data : undefined)?.map((r) => ({
+              id: r.id,
+              label: label(r),
+            }))}
             error={errors?.country}
           />
           <ChoiceList

@@ -147,14 +147,15 @@ export function Login() {
             </div>
           </div>
         </div>
-        <IonModal
-          isOpen={forgetOpen}
-          onDidDismiss={() => setForgetOpen(false)}
-          className="auth-forget-modal"
-          data-testid="forget-dialog"
-        >
+        <IonModal isOpen={forgetOpen} onDidDismiss={() => setForgetOpen(false)} className="auth-forget-modal" data-testid="forget-dialog">
           <div className="auth-forget" dir={forgetDir}>
-            <button type="button" className="auth-forget-close" data-testid="forget-close" aria-label={t.Close} onClick={() => setForgetOpen(false)}>
+            <button
+              type="button"
+              className="auth-forget-close"
+              data-testid="forget-close"
+              aria-label={t.Close}
+              onClick={() => setForgetOpen(false)}
+            >
               <IonIcon icon={close} />
             </button>
             <h2 className="auth-forget-title">{t.Question_ForgetPassword_word}</h2>

@@ -65,7 +65,12 @@ export function MyAddress() {
             <IonSpinner name="circular" />
           </div>
         )}
-        <button type="button" className="addr-button" data-testid="address-add" onClick={() => nav.push(<AddNewAddress PreviousPage="address" />)}>
+        <button
+          type="button"
+          className="addr-button"
+          data-testid="address-add"
+          onClick={() => nav.push(<AddNewAddress PreviousPage="address" />)}
+        >
           {t.Add_new_address}
         </button>
       </div>

@@ -162,7 +162,11 @@ export function Registration() {
                   data-testid="agree-box"
                   onClick={() => setAgreed((x) => !x)}
                 >
-                  {_agreed ? <IonIcon icon={checkmark} className="auth-agree-check" /> : <i className="fa-solid fa-square-full auth-agree-empty" />}
+                  {_agreed ? (
+                    <IonIcon icon={checkmark} className="auth-agree-check" />
+                  ) : (
+                    <i className="fa-solid fa-square-full auth-agree-empty" />
+                  )}
                 </button>
                 <span className="auth-agree-text">{t.Iagreetoall}</span>
                 <button type="button" className="auth-agree-link" data-testid="privacy-link" onClick={() => nav.push(<Privacypolicy />)}>

@@ -32,9 +32,12 @@ export class KeptText {
 /** The holder's text and a setter; re-renders whenever any screen changes it. */
 export function useKeptText(holder: KeptText): [string, (next: string) => void] {
   const text = useSyncExternalStore(holder.subscribe, () => holder.text);
-  const set = useCallback((next: string) => {
-    holder.text = next;
-  }, [holder]);
+  const set = useCallback(
+    (next: string) => {
+      holder.text = next;
+    },
+    [holder],
+  );
   return [text, set];
 }
 

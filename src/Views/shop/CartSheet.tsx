@@ -17,7 +17,9 @@ export function SheetSummary({ record, testId }: { record: SheetRecord; testId: 
   const price = priceRule(record);
   return (
     <div data-testid={testId} style={{ background: '#fff', margin: '0 20px', padding: 20, borderRadius: 12, minHeight: 200 }}>
-      <div style={{ color: '#E8833D', fontFamily: 'Tajawal-Bold', fontSize: 18 }}>{t.locale === 'ar' ? record.productName : record.productNameen}</div>
+      <div style={{ color: '#E8833D', fontFamily: 'Tajawal-Bold', fontSize: 18 }}>
+        {t.locale === 'ar' ? record.productName : record.productNameen}
+      </div>
       {price && (
         <div dir="ltr" style={{ color: '#E8833D', fontFamily: 'helvetica-neue-w23-for-sky-reg', marginTop: 12 }}>
           {moneyText(price.price)} {t.currency_word}
@@ -30,7 +32,14 @@ export function SheetSummary({ record, testId }: { record: SheetRecord; testId: 
 /** A modal bottom sheet on a transparent ground, as high as its content; a tap outside or a drag downwards closes it. */
 export function CartSheet({ isOpen, onClose, children }: { isOpen: boolean; onClose: () => void; children: ReactNode }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 1]} initialBreakpoint={1} handle={false} className="store-content-sheet">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      className="store-content-sheet"
+    >
       {children}
     </IonModal>
   );

@@ -85,13 +85,26 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
             {price && <PriceSpans oldPrice={price.oldPrice} newPrice={price.price} testIdPrefix="package" sizes={LIST_PRICE} />}
           </div>
         </div>
-        <div data-testid="package-count" className="store-keep-blanks" style={{ color: '#000', fontFamily: 'Tajawal-Regular', fontSize: 14 }}>
+        <div
+          data-testid="package-count"
+          className="store-keep-blanks"
+          style={{ color: '#000', fontFamily: 'Tajawal-Regular', fontSize: 14 }}
+        >
           {`${t.Number_products} ${pkg.countproducts === undefined ? '' : formatInt(pkg.countproducts)}`}
         </div>
-        <div data-testid="package-saving" className="store-keep-blanks" style={{ color: 'grey', fontFamily: 'Tajawal-Regular', fontSize: 12 }}>
+        <div
+          data-testid="package-saving"
+          className="store-keep-blanks"
+          style={{ color: 'grey', fontFamily: 'Tajawal-Regular', fontSize: 12 }}
+        >
           {`${t.packageprodbuy}${pkg.wafer === undefined ? '' : formatInt(pkg.wafer)}  ${t.currency_word} ) `}
         </div>
-        <button type="button" className="store-package-button" data-testid="package-open" onClick={() => nav.push(<ProductPackageshow listdataPackage={pkg} />)}>
+        <button
+          type="button"
+          className="store-package-button"
+          data-testid="package-open"
+          onClick={() => nav.push(<ProductPackageshow listdataPackage={pkg} />)}
+        >
           {t.packageprodaddcart}
         </button>
       </div>
@@ -116,9 +129,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
           layout="list"
           // A language switch starts the list again from its first page.
           reloadKey={t.locale}
-          header={
-            _subCategories.state === 'done' ? _homeSubCategory(_subCategories.model?.data ?? []) : _homeCategoryOffershimer()
-          }
+          header={_subCategories.state === 'done' ? _homeSubCategory(_subCategories.model?.data ?? []) : _homeCategoryOffershimer()}
           noItemsText={t.No_Items_Found}
         />
       </div>

@@ -12,7 +12,11 @@ export function PackagePicture({ src, style, testId }: { src: string | undefined
   return (
     <div style={box} data-testid={testId} data-state={kind}>
       {kind === 'loading' && (
-        <img src={PLACEHOLDER_PICTURE} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={PLACEHOLDER_PICTURE}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
       )}
       {kind !== 'error' && (
         <img

@@ -79,7 +79,17 @@ export function Product({ listdataProduct }: ProductProps) {
             data-filled={record.favorites !== 'NO' ? 'true' : 'false'}
             aria-label="favorite"
             onClick={onHeart}
-            style={{ position: 'absolute', left: 25, top: 18, zIndex: 2, background: 'none', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              left: 25,
+              top: 18,
+              zIndex: 2,
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              lineHeight: 0,
+              cursor: 'pointer',
+            }}
           >
             <IonIcon icon={record.favorites !== 'NO' ? heart : heartOutline} style={{ fontSize: 26, color: ACCENT }} />
           </button>

@@ -61,7 +61,14 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
               key={i}
               data-testid="package-dot"
               data-lit={i === _currentImage ? 'true' : 'false'}
-              style={{ width: 4, height: 4, borderRadius: 3, margin: '10px 2px', background: ACCENT, opacity: i === _currentImage ? 1 : 0.64 }}
+              style={{
+                width: 4,
+                height: 4,
+                borderRadius: 3,
+                margin: '10px 2px',
+                background: ACCENT,
+                opacity: i === _currentImage ? 1 : 0.64,
+              }}
             />
           ))}
         </div>
@@ -107,12 +114,19 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
           testIdPrefix="package-page"
           taxTestId="package-tax"
           stock={
-            <div data-testid="package-stock" className="store-keep-blanks" style={{ color: ACCENT, fontFamily: 'Tajawal-Regular', fontSize: 14 }}>
+            <div
+              data-testid="package-stock"
+              className="store-keep-blanks"
+              style={{ color: ACCENT, fontFamily: 'Tajawal-Regular', fontSize: 14 }}
+            >
               {`${t.available} : ${record.productQuantity ?? ''}`}
             </div>
           }
         />
-        <div data-testid="package-products-heading" style={{ color: '#000', fontWeight: 'bold', fontFamily: 'Tajawal-Bold', fontSize: 17, padding: '0 12px 12px' }}>
+        <div
+          data-testid="package-products-heading"
+          style={{ color: '#000', fontWeight: 'bold', fontFamily: 'Tajawal-Bold', fontSize: 17, padding: '0 12px 12px' }}
+        >
           {t.latest_added_products_word}
         </div>
         {_Productpac(record.packagesproducts)}

@@ -61,7 +61,13 @@ export function Search() {
 
   const header = (
     <div className="search-box" data-testid="search-box">
-      <button type="button" className="search-button" data-testid="search-button" aria-label={t.Search_Text} onClick={() => _searchproductBySearcWord(text)}>
+      <button
+        type="button"
+        className="search-button"
+        data-testid="search-button"
+        aria-label={t.Search_Text}
+        onClick={() => _searchproductBySearcWord(text)}
+      >
         <img src="assets/Images/search.svg" alt="" width={20} height={20} />
       </button>
       <input

@@ -36,7 +36,13 @@ type ProductCardProps = CardVariant & { record: Data_Product; index?: number };
 
 // A card redraws only when its own props change (or its record is changed through it), not
 // each time the grid around it scrolls or grows.
-export const ProductCard = memo(function ProductCard({ record, heart: heartMode = 'byFavorites', onFavorite, corner, showPrice = true }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({
+  record,
+  heart: heartMode = 'byFavorites',
+  onFavorite,
+  corner,
+  showPrice = true,
+}: ProductCardProps) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   // The card draws from its record, which it changes in place; this only redraws it.
@@ -53,11 +59,7 @@ export const ProductCard = memo(function ProductCard({ record, heart: heartMode 
 
   const filled = heartMode === 'byFavorites' && record.favorites !== 'NO';
   return (
-    <div
-      data-testid="product-card"
-      data-id={record.id}
-      style={cardStyle}
-    >
+    <div data-testid="product-card" data-id={record.id} style={cardStyle}>
       <button type="button" data-testid="card-picture" onClick={open} style={pictureButton}>
         <CardPicture src={record.image ?? ''} />
       </button>
@@ -67,7 +69,10 @@ export const ProductCard = memo(function ProductCard({ record, heart: heartMode 
       {price && (
         <div data-testid="card-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline', padding: '0 8px', flexWrap: 'wrap' }}>
           {price.oldPrice !== 0 && (
-            <span data-testid="card-old-price" style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}>
+            <span
+              data-testid="card-old-price"
+              style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}
+            >
               {moneyText(price.oldPrice)}
             </span>
           )}
@@ -129,7 +134,15 @@ const cardStyle = {
   contain: 'layout paint style',
 } as const;
 
-const nameStyle = { height: 50, padding: '0 8px', color: '#000', fontFamily: 'Tajawal-Regular', display: 'flex', alignItems: 'center', overflow: 'hidden' } as const;
+const nameStyle = {
+  height: 50,
+  padding: '0 8px',
+  color: '#000',
+  fontFamily: 'Tajawal-Regular',
+  display: 'flex',
+  alignItems: 'center',
+  overflow: 'hidden',
+} as const;
 
 /** The path of an ionicons picture (a data address holding one SVG path). */
 function iconPath(icon: string): string {
@@ -144,7 +157,14 @@ const HEART_OUTLINE = iconPath(heartOutline);
  */
 function HeartIcon({ filled }: { filled: boolean }) {
   return (
-    <svg width={26} height={26} viewBox="0 0 512 512" aria-hidden="true" data-icon={filled ? 'heart' : 'heart-outline'} style={{ display: 'inline-block' }}>
+    <svg
+      width={26}
+      height={26}
+      viewBox="0 0 512 512"
+      aria-hidden="true"
+      data-icon={filled ? 'heart' : 'heart-outline'}
+      style={{ display: 'inline-block' }}
+    >
       {filled ? (
         <path d={HEART_FILLED} fill={ACCENT} stroke={ACCENT} />
       ) : (
@@ -213,7 +233,15 @@ function CardPicture({ src }: { src: string }) {
   const ready = loaded === src;
   return (
     <div style={{ height: 139, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      {!ready && <img src={PLACEHOLDER_PICTURE} alt="" decoding="async" data-testid="card-placeholder" style={{ position: 'absolute', maxWidth: '100%', maxHeight: 139 }} />}
+      {!ready && (
+        <img
+          src={PLACEHOLDER_PICTURE}
+          alt=""
+          decoding="async"
+          data-testid="card-placeholder"
+          style={{ position: 'absolute', maxWidth: '100%', maxHeight: 139 }}
+        />
+      )}
       <img
         src={src}
         alt=""

@@ -24,7 +24,9 @@ export function ProductFullList({ name, title, fetchPage }: ProductFullListProps
       <div style={{ background: '#fff', minHeight: '100%', padding: '20px 10px 0', boxSizing: 'border-box' }}>
         <PagedList<Data_Product>
           fetchPage={(offset, limit) => fetchPage(_databasehelper, offset, limit)}
-          renderItem={(record, index) => <div style={{ padding: 10, height: '100%', boxSizing: 'border-box' }}>{plainProductCard(record, index)}</div>}
+          renderItem={(record, index) => (
+            <div style={{ padding: 10, height: '100%', boxSizing: 'border-box' }}>{plainProductCard(record, index)}</div>
+          )}
           layout="grid"
           columns={2}
           cellHeight={250}

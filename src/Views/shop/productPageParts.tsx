@@ -23,7 +23,17 @@ export function useCurrentImage(): [number, (index: number) => void] {
 }
 
 /** The name in the accent colour, then the model number kept left to right. */
-export function PageHeading({ name, prodNum, nameTestId, modelTestId }: { name: string; prodNum: string | undefined; nameTestId: string; modelTestId: string }) {
+export function PageHeading({
+  name,
+  prodNum,
+  nameTestId,
+  modelTestId,
+}: {
+  name: string;
+  prodNum: string | undefined;
+  nameTestId: string;
+  modelTestId: string;
+}) {
   const t = useAppLocalizations();
   return (
     <>
@@ -54,16 +64,32 @@ export interface PriceSizes {
 }
 
 /** The old price struck through (left out while it is 0), the price now, the currency word. */
-export function PriceSpans({ oldPrice, newPrice, testIdPrefix, sizes }: { oldPrice: number; newPrice: number; testIdPrefix: string; sizes: PriceSizes }) {
+export function PriceSpans({
+  oldPrice,
+  newPrice,
+  testIdPrefix,
+  sizes,
+}: {
+  oldPrice: number;
+  newPrice: number;
+  testIdPrefix: string;
+  sizes: PriceSizes;
+}) {
   const t = useAppLocalizations();
   return (
     <>
       {oldPrice !== 0 && (
-        <span data-testid={`${testIdPrefix}-old-price`} style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.small }}>
+        <span
+          data-testid={`${testIdPrefix}-old-price`}
+          style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.small }}
+        >
           {moneyText(oldPrice)}
         </span>
       )}
-      <span data-testid={`${testIdPrefix}-new-price`} style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.large }}>
+      <span
+        data-testid={`${testIdPrefix}-new-price`}
+        style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.large }}
+      >
         {moneyText(newPrice)}
       </span>
       <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: sizes.small }}>{t.currency_word}</span>
@@ -92,7 +118,9 @@ export function PagePriceRow({
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', padding: '8px 12px', gap: 8 }}>
         <div data-testid={`${testIdPrefix}-price`} style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
-          {_newPrice !== undefined && <PriceSpans oldPrice={_oldPrice} newPrice={_newPrice} testIdPrefix={testIdPrefix} sizes={PAGE_PRICE} />}
+          {_newPrice !== undefined && (
+            <PriceSpans oldPrice={_oldPrice} newPrice={_newPrice} testIdPrefix={testIdPrefix} sizes={PAGE_PRICE} />
+          )}
         </div>
         {stock}
       </div>
