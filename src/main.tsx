@@ -4,6 +4,7 @@ import { Splach } from './Views/Splach';
 import { useSplashOnTop } from './platform/navigator';
 import { OverlayHost } from './platform/OverlayHost';
 import './lang/fonts.css';
+import './Widget/theme.css';
 
 // Ionic, the page stack and the first screens load while the splash runs; the first paint
 // needs only React, the splash and the overlay host.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asWhole, formatInt, formatReal, isJsonObject, parseJson, stringifyJson, textForm, type JsonValue } from './index';
+import { asWhole, formatInt, formatReal, isJsonObject, parseJson, stringifyJson, textForm, type JsonValue, wholeId } from './index';
 
 describe('parseJson', () => {
   it.each([
@@ -157,4 +157,20 @@ describe('number and text forms', () => {
   it.each<JsonValue>(['5', 5.0, true])('asWhole(%j) is a TypeError', (v) => {
     expect(() => asWhole(v, 'shipping')).toThrow(/shipping/);
   });
+});
+
+describe('wholeId', () => {
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['007', 7],
+    ['12.5', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['9007199254740993', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%j → %j', (id, expected) => expect(wholeId(id)).toBe(expected));
 });

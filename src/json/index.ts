@@ -399,3 +399,13 @@ class Parser {
     return this.fail(what);
   }
 }
+
+/**
+ * A record's id, sent as text, read as a whole decimal number (blanks around it allowed);
+ * undefined for anything else, and for a number too large to be exact.
+ */
+export function wholeId(id: string | null | undefined): number | undefined {
+  if (id == null || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined;
+  const n = Number(id);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../Controllers/HttpClientError';
-import { act, failureMessage, requestFailedText } from './act';
+import { renderHook } from '@testing-library/react';
+import { act, failureMessage, requestFailedText, runAction, useOneAtATime } from './act';
 import { loadingStore } from './loading';
 import { toastStore } from './toast';
 
@@ -65,5 +66,66 @@ describe('failureMessage', () => {
     ['a reply without "message" (kept as "null")', { message: 'null' }, null],
   ])('%s', (_name, result, expected) => {
     expect(failureMessage(result)).toBe(expected ?? requestFailedText());
+  });
+});
+
+describe('runAction', () => {
+  const ok = { status: true, message: 'done' };
+  const refused = { status: false, message: 'no such code' };
+  const silent = { status: false, message: 'null' };
+
+  it.each([
+    ['accepted', ok, { kind: 'success', message: 'done' }, true],
+    ['refused with a message', refused, { kind: 'error', message: 'no such code' }, false],
+    ['refused without a message', silent, { kind: 'error', message: requestFailedText() }, false],
+    ['no usable reply (not HTTP 200)', undefined, { kind: 'error', message: requestFailedText() }, false],
+  ])('%s: the toast, and onSuccess only on success', async (_name, reply, toast, succeeded) => {
+    const onSuccess = vi.fn();
+    const out = await runAction({ offline: false, call: async () => reply, onSuccess });
+    expect(toastStore.get()).toMatchObject(toast);
+    expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+    expect(out).toEqual(succeeded ? reply : undefined);
+  });
+
+  it('without the overlay: offline sends nothing; a thrown error still gives the failure toast', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const call = vi.fn(async () => ok);
+    expect(await runAction({ offline: true, call, overlay: false })).toBeUndefined();
+    expect(call).not.toHaveBeenCalled();
+    let shown: boolean | undefined;
+    await runAction({
+      offline: false,
+      overlay: false,
+      call: () => {
+        shown = loadingStore.get().shown;
+        return Promise.reject(new Error('x'));
+      },
+    });
+    expect(shown).toBe(false);
+    expect(toastStore.get()).toMatchObject({ kind: 'error', message: requestFailedText() });
+  });
+
+  it('onRefused and successToast: false replace the default toasts', async () => {
+    const onRefused = vi.fn();
+    await runAction({ offline: false, call: async () => refused, onRefused });
+    expect(onRefused).toHaveBeenCalledWith(refused);
+    expect(toastStore.get()).toBeUndefined();
+    await runAction({ offline: false, call: async () => ok, successToast: false });
+    expect(toastStore.get()).toBeUndefined();
+  });
+});
+
+describe('useOneAtATime', () => {
+  it('a start while one runs does nothing; after it ends the next one runs', async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    let release!: () => void;
+    const first = vi.fn(() => new Promise<string>((r) => (release = () => r('first'))));
+    const second = vi.fn(async () => 'second');
+    const p1 = result.current(first);
+    expect(await result.current(second)).toBeUndefined();
+    release();
+    expect(await p1).toBe('first');
+    expect(await result.current(second)).toBe('second');
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

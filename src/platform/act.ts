@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { describeLoadError } from '../Controllers/HttpClientError';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { showOfflineToast } from './connectivity';
@@ -34,7 +35,7 @@ export async function act<T>({
 }: {
   offline: boolean;
   call: () => Promise<T>;
-  onError?: (e: unknown) => void;
+  onError?: ((e: unknown) => void) | undefined;
   /** A tap takes the overlay away; the reply is still awaited and reported. */
   dismissOnTap?: boolean;
 }): Promise<ActOutcome<T>> {
@@ -54,4 +55,97 @@ export async function act<T>({
     else showToast(requestFailedText(), 'error');
     return { ok: false };
   }
+}
+
+/** What every acting call of the client resolves to: this call's own "status" and "message". */
+export interface ActionReply {
+  status: boolean | undefined;
+  message: string;
+}
+
+export interface ActionOptions<R extends ActionReply> {
+  /** The screen's connection status: offline, the red offline toast and nothing is sent. */
+  offline: boolean;
+  /** The call; `undefined` (a reply other than HTTP 200) counts as a failed request. */
+  call: () => Promise<R | undefined>;
+  /** The loading overlay while the call runs: on (default), off, or removable by a tap. */
+  overlay?: boolean | 'dismissOnTap';
+  /** The green toast with the backend's message on success; on by default. */
+  successToast?: boolean;
+  /** Runs after an accepted reply (status true). */
+  onSuccess?: (reply: R) => void | Promise<void>;
+  /** Replaces the red toast for a refusal (a reply whose status is not true). */
+  onRefused?: (reply: R) => void;
+  /** Replaces the red request-failed toast for a call that failed or had no usable reply. */
+  onFailed?: (error: unknown) => void;
+}
+
+/**
+ * One user action from start to outcome: the offline check, the overlay, the call, then the
+ * outcome judged by this call's own reply only: status true is a success (green toast with
+ * the message, then `onSuccess`), any other reply a refusal (red toast with the backend's
+ * message, or the failure text when it sent none), no reply a failure (red request-failed
+ * toast). Resolves to the reply on success, else undefined.
+ */
+export async function runAction<R extends ActionReply>(options: ActionOptions<R>): Promise<R | undefined> {
+  const { offline, call, overlay = true, successToast = true, onSuccess, onRefused, onFailed } = options;
+  if (overlay === false && offline) {
+    showOfflineToast();
+    return undefined;
+  }
+  const outcome: ActOutcome<R | undefined> =
+    overlay === false
+      ? await callWithoutOverlay(call, onFailed)
+      : await act({ offline, call, onError: onFailed, dismissOnTap: overlay === 'dismissOnTap' });
+  if (!outcome.ok) return undefined;
+  const reply = outcome.value;
+  if (reply === undefined) {
+    if (onFailed) onFailed(undefined);
+    else showToast(requestFailedText(), 'error');
+    return undefined;
+  }
+  if (reply.status !== true) {
+    if (onRefused) onRefused(reply);
+    else showToast(failureMessage(reply), 'error');
+    return undefined;
+  }
+  if (successToast) showToast(reply.message, 'success');
+  await onSuccess?.(reply);
+  return reply;
+}
+
+async function callWithoutOverlay<T>(call: () => Promise<T>, onFailed: ((e: unknown) => void) | undefined): Promise<ActOutcome<T>> {
+  try {
+    return { ok: true, value: await call() };
+  } catch (e) {
+    console.log(describeLoadError(e));
+    if (onFailed) onFailed(e);
+    else showToast(requestFailedText(), 'error');
+    return { ok: false };
+  }
+}
+
+/**
+ * A screen's action runner: `runAction`, one call at a time. While a call runs, further
+ * starts (a double tap, the keyboard's send key under the overlay, a tap after the overlay
+ * was tapped away) do nothing and resolve to undefined.
+ */
+export function useActionRunner(): <R extends ActionReply>(options: ActionOptions<R>) => Promise<R | undefined> {
+  const once = useOneAtATime();
+  return useCallback(<R extends ActionReply>(options: ActionOptions<R>) => once(() => runAction(options)), [once]);
+}
+
+/**
+ * Runs a handler unless one started here is still running; resolves to the handler's value,
+ * or to undefined when it was not started.
+ */
+export function useOneAtATime(): <T>(handler: () => Promise<T>) => Promise<T | undefined> {
+  const busy = useRef(false);
+  return useCallback(<T>(handler: () => Promise<T>): Promise<T | undefined> => {
+    if (busy.current) return Promise.resolve(undefined);
+    busy.current = true;
+    return handler().finally(() => {
+      busy.current = false;
+    });
+  }, []);
 }

@@ -87,6 +87,7 @@ const kindName: Record<Kind, string> = { bool: 'bool', int: 'int', string: 'Stri
  */
 export class SharedPreferences {
   private readonly values = new Map<string, Stored>();
+  private readonly listeners = new Set<() => void>();
   private pending: Promise<void> = Promise.resolve();
 
   private constructor(private readonly storage: PrefsStorage) {}
@@ -123,7 +124,14 @@ export class SharedPreferences {
     return this.values.has(key);
   }
 
+  /** Tells `listener` after every change of a value; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   private writeThrough(op: () => Promise<void>): Promise<void> {
+    for (const listener of [...this.listeners]) listener();
     const next = this.pending.then(op);
     // A failed write must not block the writes queued after it.
     this.pending = next.catch(() => undefined);
@@ -152,19 +160,28 @@ export class SharedPreferences {
 
 let storageForRun: PrefsStorage | undefined;
 let instance: Promise<SharedPreferences> | undefined;
+let loaded: SharedPreferences | undefined;
 
 /** The app's one preferences store, loaded on first use. */
 export function getPrefs(): Promise<SharedPreferences> {
   instance ??= (async () => {
     const delay = testConfig()?.prefsDelayMs;
     if (delay) await new Promise((r) => setTimeout(r, delay));
-    return SharedPreferences.open(storageForRun ?? new CapacitorPrefsStorage());
+    const prefs = await SharedPreferences.open(storageForRun ?? new CapacitorPrefsStorage());
+    loaded = prefs;
+    return prefs;
   })();
   return instance;
+}
+
+/** The preferences store once it has loaded (it loads during the splash), else undefined. */
+export function loadedPrefs(): SharedPreferences | undefined {
+  return loaded;
 }
 
 /** Tests: start again with the given storage (an empty in-memory one by default). */
 export function resetPrefsForTests(storage: PrefsStorage = new MemoryPrefsStorage()): void {
   storageForRun = storage;
   instance = undefined;
+  loaded = undefined;
 }

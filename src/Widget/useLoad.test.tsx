@@ -1,0 +1,74 @@
+import { render, screen, act as rtlAct, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadView, useLoad } from './useLoad';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('useLoad', () => {
+  it('one request per mounted screen, also under strict mode; then the value', async () => {
+    const d = deferred<string>();
+    const start = vi.fn(() => d.promise);
+    const { result } = renderHook(() => useLoad(start), { wrapper: StrictMode });
+    expect(result.current).toEqual({ state: 'pending' });
+    await rtlAct(async () => d.resolve('v'));
+    expect(result.current).toEqual({ state: 'done', value: 'v' });
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure is logged once and reported as failed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useLoad(() => Promise.reject(new Error('down'))));
+    await rtlAct(async () => undefined);
+    expect(result.current).toEqual({ state: 'failed' });
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it("a new key asks again and shows pending; the earlier key's late answer is dropped", async () => {
+    const answers = new Map([
+      ['ar', deferred<string>()],
+      ['en', deferred<string>()],
+    ]);
+    const { result, rerender } = renderHook(({ k }) => useLoad(() => answers.get(k)!.promise, k), { initialProps: { k: 'ar' } });
+    rerender({ k: 'en' });
+    expect(result.current).toEqual({ state: 'pending' });
+    await rtlAct(async () => answers.get('en')!.resolve('english'));
+    await rtlAct(async () => answers.get('ar')!.resolve('arabic'));
+    expect(result.current).toEqual({ state: 'done', value: 'english' });
+  });
+
+  it('an answer after the screen is gone is dropped without a warning', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const d = deferred<string>();
+    const { unmount } = renderHook(() => useLoad(() => d.promise));
+    unmount();
+    await rtlAct(async () => d.resolve('late'));
+    expect(err).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadView', () => {
+  it.each([
+    [{ state: 'pending' } as const, 'spin'],
+    [{ state: 'failed' } as const, 'spin'],
+    [{ state: 'done', value: 'x' } as const, 'content x'],
+  ])('%o draws %s', (load, expected) => {
+    render(
+      <LoadView load={load} spinnerTestId="spin">
+        {(v) => <p>content {v}</p>}
+      </LoadView>,
+    );
+    if (expected === 'spin') expect(screen.getByTestId('spin')).toBeTruthy();
+    else expect(screen.getByText(expected)).toBeTruthy();
+  });
+});
