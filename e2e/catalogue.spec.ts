@@ -1,18 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { calls, fake, openProfilePage, pressBack, stackDepth, switchLanguage, topPage } from './helpers';
+import { calls, fake, openProfilePage, openSection, pressBack, stackDepth, switchLanguage, topPage } from './helpers';
 
 const SHOTS = '/tmp/cat';
-
-/** Opens a catalogue section from the drawer. */
-async function openSection(page: Page, name: string) {
-  await openProfilePage(page);
-  await topPage(page).getByTestId('frame-menu').click();
-  const drawer = page.getByTestId('drawer');
-  // The sections stand in a group that opens on a tap.
-  await drawer.getByRole('button', { name: 'الأقسام' }).click();
-  await drawer.getByTestId('drawer-section').filter({ hasText: name }).first().click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
-}
 
 const card = (page: Page, name: string) => topPage(page).getByTestId('product-card').filter({ hasText: name });
 const cards = (page: Page) => topPage(page).getByTestId('product-card');

@@ -98,3 +98,14 @@ export async function openProfilePage(page: Page): Promise<void> {
   await pushNamed(page, '/Profile');
   await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
 }
+
+/** Opens a catalogue section from the drawer. */
+export async function openSection(page: Page, name: string) {
+  await openProfilePage(page);
+  await topPage(page).getByTestId('frame-menu').click();
+  const drawer = page.getByTestId('drawer');
+  // The sections stand in a group that opens on a tap.
+  await drawer.getByRole('button', { name: 'الأقسام' }).click();
+  await drawer.getByTestId('drawer-section').filter({ hasText: name }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+}

@@ -240,7 +240,7 @@ test.describe('package page', () => {
 
     await top.getByTestId('package-buy').click();
     await expect(page.getByTestId('add-cart-package-sheet')).toBeVisible();
-    await expect(page.getByTestId('add-cart-package-sheet')).toContainText('Elegance package');
+    await expect(page.getByTestId('add-cart-package-sheet')).toContainText('Cotton shirt');
   });
 
   test('hostile HTML in a packaged product runs nothing; an empty "imagesmall" keeps an empty slot', async ({ page, backend }) => {
