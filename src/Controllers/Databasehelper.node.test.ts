@@ -871,6 +871,16 @@ describe('ticket file parts', () => {
     if (fileHeads.length) expect(raw.indexOf('name="details"')).toBeLessThan(fileHeads[0]!.index);
   });
 
+  it('ticket and order numbers go out exactly up to 64 bits; beyond that nothing is sent', async () => {
+    await db.addfollowcreateticket(9223372036854775807n, 'e', 'ar');
+    expect(textFields()[0]).toEqual(['ticket_id', '9223372036854775807']);
+    await db.createticket(-7n, 'e', 'ar');
+    expect(textFields()[0]).toEqual(['order_id', '-7']);
+    const before = server.requests.length;
+    await expect(db.sendticketmessaging(2n ** 63n, 'ar', 1, 'x')).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(before);
+  });
+
   it('a file that cannot be read fails the call before anything is sent', async () => {
     await expect(send('/nowhere/x.jpg')).rejects.toThrow('no such file');
     expect(server.requests).toHaveLength(0);

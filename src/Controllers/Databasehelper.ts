@@ -75,9 +75,15 @@ export interface DatabasehelperOptions {
 /** A form field: its name and its text, or undefined to leave it out. */
 type Field = readonly [string, string | undefined];
 
-function intField(name: string, n: number | undefined): Field {
+/** A number the user typed or a reply gave, up to 64 bits (a ticket or order number). */
+export type WholeNumber = number | bigint;
+
+const INT64_RANGE = 2n ** 63n;
+
+function intField(name: string, n: WholeNumber | undefined): Field {
   if (n === undefined) return [name, undefined];
-  if (!Number.isSafeInteger(n)) throw new TypeError(`field "${name}": ${n} is not a whole number`);
+  const exact = typeof n === 'bigint' ? n >= -INT64_RANGE && n < INT64_RANGE : Number.isSafeInteger(n);
+  if (!exact) throw new TypeError(`field "${name}": ${n} is not a whole number`);
   return [name, formatInt(n)];
 }
 
@@ -518,7 +524,7 @@ export class Databasehelper {
 
   // ---- tickets and content ----
 
-  async createticket(orderId: number, emailmobile: string, lang: string): Promise<CreateTicketResult | undefined> {
+  async createticket(orderId: WholeNumber, emailmobile: string, lang: string): Promise<CreateTicketResult | undefined> {
     const fields = [intField('order_id', orderId), textField('emailmobile', emailmobile), textField('lang', lang)];
     return this.acting('createticket', this.post('createticket', fields), (o, r) => {
       this.orderId = kept(o.get('order_id'));
@@ -529,7 +535,7 @@ export class Databasehelper {
 
   /** Opens a ticket; the picked files are read before anything is sent. */
   async addcreateticket(
-    orderId: number,
+    orderId: WholeNumber,
     emailmobile: string,
     lang: string,
     details: string,
@@ -557,7 +563,7 @@ export class Databasehelper {
     return [new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), name];
   }
 
-  async addfollowcreateticket(ticketId: number, emailmobile: string, lang: string): Promise<TicketIdResult | undefined> {
+  async addfollowcreateticket(ticketId: WholeNumber, emailmobile: string, lang: string): Promise<TicketIdResult | undefined> {
     const fields = [intField('ticket_id', ticketId), textField('emailmobile', emailmobile), textField('lang', lang)];
     return this.acting('addfollowcreateticket', this.post('addfollowcreateticket', fields), (o, r) => {
       this.ticketid = kept(o.get('ticketid'));
@@ -566,12 +572,12 @@ export class Databasehelper {
   }
 
   /** The thread is always asked for in Arabic; the backend keys the thread's texts by it. */
-  async getfollowticketdata(ticketId: number): Promise<TicketDataModel | undefined> {
+  async getfollowticketdata(ticketId: WholeNumber): Promise<TicketDataModel | undefined> {
     const fields = [intField('ticket_id', ticketId), textField('lang', 'ar')];
     return this.recordRead('followticket', this.post('followticket', fields), (j) => TicketDataModel.fromJson(j));
   }
 
-  async sendticketmessaging(ticketId: number, lang: string, sender: number, details: string): Promise<ActingResult | undefined> {
+  async sendticketmessaging(ticketId: WholeNumber, lang: string, sender: WholeNumber, details: string): Promise<ActingResult | undefined> {
     const fields = [intField('ticket_id', ticketId), textField('lang', lang), intField('sender', sender), textField('details', details)];
     return this.acting('sendticketmessaging', this.post('sendticketmessaging', fields), (_o, r) => r);
   }

@@ -1,5 +1,53 @@
-import { StubPage } from '../Widget/StubPage';
+import { useState } from 'react';
+import { Databasehelper } from '../Controllers/Databasehelper';
+import { textForm, type JsonValue } from '../json';
+import { useAppLocalizations } from '../lang/AppLocalizations';
+import { useActionRunner } from '../platform/act';
+import { useNavigator } from '../platform/navigator';
+import { EnterTicketsData, FollowTickets } from './pages';
+import { _CreateTickets, TicketLookup } from './ticketParts';
 
+/** A confirmed value as the details form shows it; none stays empty, so that form cannot be sent. */
+function confirmedText(v: JsonValue | undefined): string {
+  return v === undefined ? '' : textForm(v);
+}
+
+/** The first step of a return or replacement ticket: the backend confirms an order and its e-mail or mobile number. */
 export function CreateTickets() {
-  return <StubPage name="CreateTickets" />;
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const run = useActionRunner();
+
+  const _docreateticket = (orderNumber: bigint, emailmobile: string) =>
+    run({
+      offline: false,
+      call: () => _databasehelper.createticket(orderNumber, emailmobile, t.locale),
+      onSuccess: (reply) => {
+        _CreateTickets._textOrderNumber.clear();
+        _CreateTickets._textEmailMobile.clear();
+        // The details form shows what the backend confirmed, not what was typed.
+        nav.push(<EnterTicketsData order_id={confirmedText(reply.orderId)} emailmobile={confirmedText(reply.emailmobile)} />);
+      },
+    });
+
+  return (
+    <TicketLookup
+      name="CreateTickets"
+      title={t.Createreplacementreturnticket}
+      numberText={_CreateTickets._textOrderNumber}
+      numberName="order_number"
+      numberHint={t.order_number}
+      emailText={_CreateTickets._textEmailMobile}
+      submitLabel={t.Next_word}
+      onSubmit={_docreateticket}
+    >
+      <div className="ticket-previous">
+        <span>{t.previousreturnticket}</span>
+        <button type="button" className="ticket-link" data-testid="ticket-press-here" onClick={() => nav.push(<FollowTickets />)}>
+          {t.Press_here}
+        </button>
+      </div>
+    </TicketLookup>
+  );
 }

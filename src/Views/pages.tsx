@@ -23,6 +23,9 @@ export const Cart_Order = lazy(() => import('./shop/Cart_Order').then((m) => ({ 
 export const Checkout = lazy(() => import('./shop/Checkout').then((m) => ({ default: m.Checkout })));
 export const Orders = lazy(() => import('./shop/Orders').then((m) => ({ default: m.Orders })));
 export const CreateTickets = lazy(() => import('./CreateTickets').then((m) => ({ default: m.CreateTickets })));
+export const FollowTickets = lazy(() => import('./FollowTickets').then((m) => ({ default: m.FollowTickets })));
+export const EnterTicketsData = lazy(() => import('./EnterTicketsData').then((m) => ({ default: m.EnterTicketsData })));
+export const TicketMessging = lazy(() => import('./TicketMessging').then((m) => ({ default: m.TicketMessging })));
 export const TermsConditions = lazy(() => import('./TermsConditions').then((m) => ({ default: m.TermsConditions })));
 export const Privacypolicy = lazy(() => import('./Privacypolicy').then((m) => ({ default: m.Privacypolicy })));
 export const FAQS = lazy(() => import('./FAQS').then((m) => ({ default: m.FAQS })));

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { asWhole, formatInt, formatReal, isJsonObject, parseJson, stringifyJson, textForm, type JsonValue, wholeId } from './index';
+import {
+  asWhole,
+  formatInt,
+  formatReal,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  textForm,
+  type JsonValue,
+  wholeId,
+  wholeInt64,
+  wholeValue,
+} from './index';
 
 describe('parseJson', () => {
   it.each([
@@ -173,4 +185,30 @@ describe('wholeId', () => {
     [undefined, undefined],
     [null, undefined],
   ])('%j → %j', (id, expected) => expect(wholeId(id)).toBe(expected));
+});
+
+describe('wholeInt64', () => {
+  it.each([
+    ['007', 7n],
+    [' +42 ', 42n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9223372036854775808', undefined],
+    ['12.5', undefined],
+    ['1,000', undefined],
+    ['1 000', undefined],
+    ['٣', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    ['  ', undefined],
+  ])('%j → %s', (text, expected) => expect(wholeInt64(text)).toBe(expected));
+
+  it.each([
+    [5n, 5n],
+    ['12', 12n],
+    [12.0, undefined],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ] as [JsonValue | undefined, bigint | undefined][])('reply value %s → %s', (v, expected) => expect(wholeValue(v)).toBe(expected));
 });

@@ -401,11 +401,27 @@ class Parser {
 }
 
 /**
+ * Typed or received text read as a signed 64-bit whole number: decimal digits with an
+ * optional sign, blanks around them allowed; undefined for anything else and for a number
+ * a 64-bit integer cannot hold.
+ */
+export function wholeInt64(text: string | null | undefined): bigint | undefined {
+  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  const n = BigInt(text.trim());
+  return n >= INT64_MIN && n <= INT64_MAX ? n : undefined;
+}
+
+/** A reply value that must be a whole number, given either as a JSON integer or as text holding one. */
+export function wholeValue(v: JsonValue | undefined): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  return typeof v === 'string' ? wholeInt64(v) : undefined;
+}
+
+/**
  * A record's id, sent as text, read as a whole decimal number (blanks around it allowed);
  * undefined for anything else, and for a number too large to be exact.
  */
 export function wholeId(id: string | null | undefined): number | undefined {
-  if (id == null || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined;
-  const n = Number(id);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const n = wholeInt64(id);
+  return n !== undefined && n >= Number.MIN_SAFE_INTEGER && n <= Number.MAX_SAFE_INTEGER ? Number(n) : undefined;
 }

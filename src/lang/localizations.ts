@@ -383,6 +383,12 @@ export class AppLocalizations {
   get text_validation_Passwordless(): string {
     return lookupMessage('text_validation_Passwordless', 'Password must be at least 6 characters long');
   }
+  get text_validation_wholenumber(): string {
+    return lookupMessage('text_validation_wholenumber', 'Please enter a valid number');
+  }
+  get text_photo_notimage(): string {
+    return lookupMessage('text_photo_notimage', 'Please choose a picture for the photo');
+  }
   get Themostprominentsections(): string {
     return lookupMessage('Themostprominentsections', 'The most prominent sections');
   }

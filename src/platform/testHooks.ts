@@ -9,6 +9,8 @@ export interface StoreTestConfig {
   geolocation?: import('./geolocation').FakeGeolocationConfig;
   /** The phone platform the app poses as (push message shapes differ), default the real one. */
   platform?: 'android' | 'ios';
+  /** "browser" uses the real file input instead of the drivable fake picker. */
+  filePicker?: 'fake' | 'browser';
   [key: string]: unknown;
 }
 

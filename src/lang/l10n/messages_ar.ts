@@ -227,6 +227,8 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['text_validation_mobileless', 'رقم الهاتف جب ان يكون اقل شي 10 ارقام'],
   ['text_validation_number', 'رقم الهاتف يجب ان يكون أرقام فقط'],
   ['text_validation_Passwordless', 'يجب أن تكون كلمة المرور أقل شيء 6  أحرف'],
+  ['text_validation_wholenumber', 'الرجاء إدخال رقم صحيح'],
+  ['text_photo_notimage', 'يرجى اختيار صورة للإرفاق'],
   ['The_date_order', 'تاريخ الطلب'],
   ['The_final_total_includes_tax', 'الإجمالي النهائي شامل الضريبة'],
   ['Themostprominentsections', 'أبرز الاقسام'],

@@ -227,6 +227,8 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['text_validation_mobileless', 'Mobile number must be at least 10 characters long'],
   ['text_validation_number', 'The mobile number should only be numbers'],
   ['text_validation_Passwordless', 'Password must be at least 6 characters long'],
+  ['text_validation_wholenumber', 'Please enter a valid number'],
+  ['text_photo_notimage', 'Please choose a picture for the photo'],
   ['The_date_order', 'Order date'],
   ['The_final_total_includes_tax', 'The final total includes tax'],
   ['Themostprominentsections', 'The most prominent sections'],

@@ -1,0 +1,183 @@
+// Pieces the ticket screens share: their kept texts, the header picture, the field, the
+// check of a typed number, and the lookup form of the first two screens.
+import { useEffect, useId, useState, type FormEvent, type ReactNode } from 'react';
+import type { TicketIdResult } from '../Controllers/Databasehelper';
+import { validateEmpty } from '../Constants/validators';
+import { wholeInt64, wholeValue } from '../json';
+import { currentLocalizations, useAppLocalizations } from '../lang/AppLocalizations';
+import { requestFailedText } from '../platform/act';
+import { showOfflineToast, useConnectivity } from '../platform/connectivity';
+import { showToast } from '../platform/toast';
+import { ScreenFrame } from '../Widget/ScreenFrame';
+import { useFormCheck } from '../Widget/useFormCheck';
+import { KeptText, useKeptText } from './Users/keptText';
+import './tickets.css';
+
+// The ticket forms' texts outlive their screens: typed text is there again when a screen of
+// the same kind opens later in the run.
+export const _CreateTickets = { _textOrderNumber: new KeptText(), _textEmailMobile: new KeptText() };
+export const _FollowTickets = { _textTiketNumber: new KeptText(), _textEmailMobile: new KeptText() };
+export const _EnterTicketsData = { _textDetails: new KeptText() };
+export const _TicketMessging = { _textMessage: new KeptText() };
+
+export function TicketPicture() {
+  return (
+    <div className="ticket-picture">
+      <img src="assets/Images/createtickets.png" alt="" width={200} height={150} />
+    </div>
+  );
+}
+
+export interface TicketFieldProps {
+  name: string;
+  hint: string;
+  value: string;
+  onChange?: (text: string) => void;
+  /** The number pad instead of the text keyboard. */
+  numeric?: boolean;
+  /** A text box this many lines high instead of one line. */
+  lines?: number;
+  error?: string | undefined;
+}
+
+/** A rounded text field of the ticket forms; without onChange it is read-only. */
+export function TicketField({ name, hint, value, onChange, numeric = false, lines, error }: TicketFieldProps) {
+  const errorId = useId();
+  const common = {
+    name,
+    'data-testid': `field-${name}`,
+    placeholder: hint,
+    'aria-label': hint,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    readOnly: onChange === undefined,
+    value,
+  } as const;
+  return (
+    <div className={`ticket-field${error ? ' ticket-field-invalid' : ''}`}>
+      {lines ? (
+        <textarea {...common} className="ticket-input ticket-textarea" rows={lines} onChange={(ev) => onChange?.(ev.target.value)} />
+      ) : (
+        <input
+          {...common}
+          className="ticket-input"
+          type="text"
+          inputMode={numeric ? 'numeric' : 'text'}
+          autoComplete="off"
+          onChange={(ev) => onChange?.(ev.target.value)}
+        />
+      )}
+      {error && (
+        <div className="ticket-error" id={errorId} data-testid={`error-${name}`}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The check that a number field reads as a whole number, made when an action is about to
+ * send it: a failure shows the message under the field, which from then on follows the
+ * typing, and `read` gives nothing. An empty field is left to the emptiness check.
+ */
+export function useWholeNumberCheck(text: string): { error: string | undefined; read: () => bigint | undefined } {
+  const check = useFormCheck({
+    number: () => (text === '' || wholeInt64(text) !== undefined ? undefined : currentLocalizations().text_validation_wholenumber),
+  });
+  return { error: check.errors.number, read: () => (check.validate() ? wholeInt64(text) : undefined) };
+}
+
+/**
+ * The ticket an accepted reply names, told with the green toast; a ticket number that does
+ * not read cannot open the thread, so the failure text shows instead and nothing is given.
+ */
+export function acceptedTicket(reply: TicketIdResult): bigint | undefined {
+  const ticketid = wholeValue(reply.ticketid);
+  if (ticketid === undefined) showToast(requestFailedText(), 'error');
+  else showToast(reply.message, 'success');
+  return ticketid;
+}
+
+/**
+ * Revokes a picture's preview address once the screen no longer shows it: a new choice
+ * replaces it, or the screen goes.
+ */
+export function usePreviewAddress(file: File | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!file) return undefined;
+    const next = URL.createObjectURL(file);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return file ? url : undefined;
+}
+
+export interface TicketLookupProps {
+  name: string;
+  title: string;
+  numberText: KeptText;
+  numberName: string;
+  numberHint: string;
+  emailText: KeptText;
+  submitLabel: string;
+  /** Sends the checked number and the e-mail or mobile number as typed. */
+  onSubmit: (number: bigint, emailmobile: string) => Promise<unknown>;
+  /** Drawn under the button (the link to the lookup). */
+  children?: ReactNode;
+}
+
+/**
+ * The form of the ticket opening and the ticket lookup: a number and an e-mail or mobile
+ * number, both required; offline nothing is sent; a number that does not read is not sent.
+ */
+export function TicketLookup(props: TicketLookupProps) {
+  const { name, title, numberText, numberName, numberHint, emailText, submitLabel, onSubmit, children } = props;
+  const t = useAppLocalizations();
+  const { offline } = useConnectivity();
+  const [number, setNumber] = useKeptText(numberText);
+  const [emailmobile, setEmailmobile] = useKeptText(emailText);
+  const form = useFormCheck({ number: () => validateEmpty(number), emailmobile: () => validateEmpty(emailmobile) });
+  const numberCheck = useWholeNumberCheck(number);
+
+  const submit = (ev: FormEvent) => {
+    ev.preventDefault();
+    if (!form.validate()) return;
+    if (offline) {
+      showOfflineToast();
+      return;
+    }
+    const n = numberCheck.read();
+    if (n !== undefined) void onSubmit(n, emailmobile);
+  };
+
+  return (
+    <ScreenFrame name={name} title={title} leading="menu" actions tabIndex={0} offline={offline}>
+      <div className="ticket-page">
+        <TicketPicture />
+        <form noValidate onSubmit={submit} data-testid="ticket-form">
+          <TicketField
+            name={numberName}
+            hint={numberHint}
+            numeric
+            value={number}
+            onChange={setNumber}
+            error={form.errors.number ?? numberCheck.error}
+          />
+          <TicketField
+            name="emailmobile"
+            hint={t.Emailmobilenumber}
+            value={emailmobile}
+            onChange={setEmailmobile}
+            error={form.errors.emailmobile}
+          />
+          <button type="submit" className="ticket-button" data-testid="ticket-submit">
+            {submitLabel}
+          </button>
+        </form>
+        {children}
+      </div>
+    </ScreenFrame>
+  );
+}
