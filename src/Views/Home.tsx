@@ -3,9 +3,8 @@
 // while that request is pending or after it failed.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Databasehelper } from '../Controllers/Databasehelper';
-import { describeLoadError } from '../Controllers/HttpClientError';
 import type { Data_Product, Product_Model } from '../Models/Product_Model';
 import type { DataSectionModel, SectionModel } from '../Models/SectionModel';
 import type { Data, Slideshow } from '../Models/Slideshow';
@@ -15,67 +14,23 @@ import { useConnectivity } from '../platform/connectivity';
 import { appNavigator, useNavigator } from '../platform/navigator';
 import { Carousel, SlideImage } from '../Widget/Carousel';
 import { ScreenFrame } from '../Widget/ScreenFrame';
+import { useLoad, type Load } from '../Widget/useLoad';
 import { Category, Home as HomePage, ProductBestSallery, ProductRecently } from './pages';
 import { favoriteId } from './shop/favoriteAction';
 import { plainProductCard } from './shop/plainProductCard';
 import './Home.css';
 
-/** A request's outcome as a block draws it. */
-export type Load<T> = { state: 'pending' } | { state: 'failed' } | { state: 'done'; value: T | undefined };
-
-const PENDING = { state: 'pending' } as const;
-
-/** A request made once per page (effects may run twice while developing: it is still sent once). */
-function useLoadOnce<T>(start: () => Promise<T | undefined>): Load<T> {
-  const [load, setLoad] = useState<Load<T>>(PENDING);
-  const request = useRef<Promise<T | undefined> | undefined>(undefined);
-  useEffect(() => {
-    if (!request.current) {
-      request.current = start();
-      request.current.catch((e: unknown) => console.log(describeLoadError(e)));
-    }
-    let live = true;
-    request.current.then(
-      (value) => live && setLoad({ state: 'done', value }),
-      () => live && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return load;
-}
-
-interface SlideAnswer {
-  locale: string;
-  seq: number;
-  load: Load<Slideshow>;
-}
-
 /**
  * The slideshow of the current language, asked again after every language switch. Only the
- * answer to the latest request is drawn; until it comes the block shows its skeleton.
+ * answer to the latest request is drawn; until it comes the block shows its skeleton. `seq`
+ * counts the requests, so a newly drawn list starts on its first slide.
  */
-function useSlideshow(db: Databasehelper, locale: string): { load: Load<Slideshow>; seq: number } {
-  const [answer, setAnswer] = useState<SlideAnswer>({ locale: '', seq: 0, load: PENDING });
-  const asked = useRef<{ locale: string; seq: number } | undefined>(undefined);
-  useEffect(() => {
-    if (asked.current?.locale === locale) return;
-    const seq = (asked.current?.seq ?? 0) + 1;
-    asked.current = { locale, seq };
-    db.getSlideShow(locale).then(
-      (value) => {
-        if (asked.current?.seq === seq) setAnswer({ locale, seq, load: { state: 'done', value } });
-      },
-      (e: unknown) => {
-        console.log(describeLoadError(e));
-        if (asked.current?.seq === seq) setAnswer({ locale, seq, load: { state: 'failed' } });
-      },
-    );
-  }, [db, locale]);
-  return answer.locale === locale ? { load: answer.load, seq: answer.seq } : { load: PENDING, seq: answer.seq };
+function useSlideshow(db: Databasehelper, locale: string): { load: Load<Slideshow | undefined>; seq: number } {
+  // One object per language switch: the load's key, and the count of switches so far.
+  const [asked, setAsked] = useState({ locale, seq: 1 });
+  if (asked.locale !== locale) setAsked({ locale, seq: asked.seq + 1 });
+  const load = useLoad(() => db.getSlideShow(asked.locale), asked);
+  return { load, seq: asked.seq };
 }
 
 // Maps already acted on: every home page listens, but one opened notification opens one page.
@@ -94,10 +49,10 @@ export function Home() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   // Start, in this order: sections, connectivity, best sellers, newest, notifications.
-  const _sectionsFuture = useLoadOnce<SectionModel>(() => _databasehelper.getSections());
+  const _sectionsFuture = useLoad<SectionModel | undefined>(() => _databasehelper.getSections());
   const { offline } = useConnectivity();
-  const _bestSellersFuture = useLoadOnce<Product_Model>(() => _databasehelper.getItemsbybestsalary());
-  const _newestFuture = useLoadOnce<Product_Model>(() => _databasehelper.getItemsbyrecenty());
+  const _bestSellersFuture = useLoad<Product_Model | undefined>(() => _databasehelper.getItemsbybestsalary());
+  const _newestFuture = useLoad<Product_Model | undefined>(() => _databasehelper.getItemsbyrecenty());
   useEffect(() => {
     const _notificationSubscription = NotificationsBloc.instance.notificationStream.listen(_performActionOnNotification);
     return () => _notificationSubscription.cancel();
@@ -229,10 +184,10 @@ function SectionIcon({ src }: { src: string }) {
   return (
     <span className="home-section-icon">
       {shown === 'error' ? (
-        <IonIcon icon={alertCircle} data-testid="home-section-error" style={{ color: '#E8833D', fontSize: 30 }} />
+        <IonIcon icon={alertCircle} data-testid="home-section-error" className="home-section-error" />
       ) : (
         <>
-          {shown === 'loading' && <IonSpinner name="circular" style={{ color: '#E8833D', width: 24, height: 24, position: 'absolute' }} />}
+          {shown === 'loading' && <IonSpinner name="circular" className="home-section-spinner" />}
           <img
             src={src}
             alt=""

@@ -1,10 +1,11 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { readLoginFlag } from '../platform/loginFlag';
 import { getPrefs } from '../platform/prefs';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { Databasehelper } from '../Controllers/Databasehelper';
-import type { DataSectionModel, SectionModel } from '../Models/SectionModel';
+import type { DataSectionModel } from '../Models/SectionModel';
 import {
   AboutUs,
   Blogs,
@@ -23,14 +24,13 @@ import {
   Videos,
 } from '../Views/pages';
 import { FitText } from './FitText';
+import { loadedValue, useLoad } from './useLoad';
 import './MainDrawer.css';
 
 const PERSON = 'assets/Images/person.png';
 
 /** The keys logout removes, in this order. */
 export const loginKeys = ['Islogen', 'user_id', 'user_name', 'user_mobile', 'user_image', 'user_email'] as const;
-
-type Sections = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; model: SectionModel | undefined };
 
 interface UserInfo {
   isLogin: boolean;
@@ -39,6 +39,13 @@ interface UserInfo {
 }
 
 const VISITOR: UserInfo = { isLogin: false, userName: '', userImage: '' };
+
+/** Who is signed in, read once per opening; a store that cannot be opened shows a visitor. */
+async function get_User_Info(): Promise<UserInfo> {
+  const isLogin = await readLoginFlag();
+  const prefs = await getPrefs();
+  return { isLogin, userName: readOr(() => prefs.getString('user_name'), ''), userImage: readOr(() => prefs.getString('user_image'), '') };
+}
 
 /** A section's "id" as the integer that `Category` needs, or undefined when it is not one. */
 export function sectionIdOf(id: string | undefined): number | undefined {
@@ -64,37 +71,9 @@ export function MainDrawer() {
   const nav = useNavigator();
   const t = useAppLocalizations();
   const [_databasehelper] = useState(() => new Databasehelper());
-  const [sections, setSections] = useState<Sections>({ state: 'waiting' });
-  const [user, setUser] = useState<UserInfo>(VISITOR);
+  const sections = useLoad(() => _databasehelper.getSections());
+  const user = loadedValue(useLoad(get_User_Info)) ?? VISITOR;
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-
-  useEffect(() => {
-    let alive = true;
-    _databasehelper.getSections().then(
-      (model) => alive && setSections({ state: 'done', model }),
-      (e: unknown) => {
-        console.log(`getSections failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (alive) setSections({ state: 'failed' });
-      },
-    );
-    const get_User_Info = async () => {
-      try {
-        const prefs = await getPrefs();
-        if (!alive) return;
-        setUser({
-          isLogin: readOr(() => prefs.getBool('Islogen'), false),
-          userName: readOr(() => prefs.getString('user_name'), ''),
-          userImage: readOr(() => prefs.getString('user_image'), ''),
-        });
-      } catch (e) {
-        console.log(`drawer: could not open the preferences: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    };
-    void get_User_Info();
-    return () => {
-      alive = false;
-    };
-  }, [_databasehelper]);
 
   const _Logout = async () => {
     let prefs;
@@ -137,7 +116,7 @@ export function MainDrawer() {
 
   const sectionBody = (): ReactNode => {
     switch (sections.state) {
-      case 'waiting':
+      case 'pending':
         return (
           <div className="store-drawer-spinner-waiting" data-testid="sections-waiting">
             <Spinner />
@@ -150,7 +129,7 @@ export function MainDrawer() {
           </div>
         );
       case 'done':
-        return _CategoryRightlist(sections.model?.data);
+        return _CategoryRightlist(sections.value?.data);
     }
   };
 

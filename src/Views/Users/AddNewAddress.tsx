@@ -1,12 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { describeLoadError } from '../../Controllers/HttpClientError';
 import { validateEmpty, validateIsNull } from '../../Constants/validators';
 import { formatReal } from '../../json';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
-import type { CityModel } from '../../Models/CityModel';
-import type { CountryModel } from '../../Models/CountryModel';
 import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
 import { currentPositionWithin, getGeolocator, type GeoPosition, type LocationPermission } from '../../platform/geolocation';
 import { hideLoading, showLoading } from '../../platform/loading';
@@ -15,6 +12,7 @@ import { appNavigator, useNavigator } from '../../platform/navigator';
 import { exposeFake } from '../../platform/testHooks';
 import { showToast } from '../../platform/toast';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { loadedValue, useLoad, type Load } from '../../Widget/useLoad';
 import { AddNewAddress as AddNewAddressPage, Checkout, MyAddress } from '../pages';
 import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textDetails, _textRegion, chooseCountryCityText, wholeNumber } from './addressText';
@@ -32,9 +30,6 @@ const DEFAULT_POINT: LatLng = { latitude: 24.713704, longitude: 46.675983 };
 /** How long the platform may look for the position before the form gives up on it. */
 const POSITION_TIMEOUT_MS = 15_000;
 
-/** A list the screen loads: pending, answered (maybe without a record), or failed (spinner stays). */
-type Load<T> = { state: 'pending' } | { state: 'failed' } | { state: 'done'; reply: T | undefined };
-
 /** The new delivery address form: country, city, region, details and a point on the map. */
 export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const t = useAppLocalizations();
@@ -46,8 +41,8 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const [_autoValidate, setAutoValidate] = useState(false);
   const [_selectedCountryId, setSelectedCountryId] = useState<string | undefined>(undefined);
   const [_selectedCityId, setSelectedCityId] = useState<string | undefined>(undefined);
-  const [_countriesFuture, setCountriesFuture] = useState<Load<CountryModel>>({ state: 'pending' });
-  const [_citiesFuture, setCitiesFuture] = useState<Load<CityModel>>({ state: 'pending' });
+  // Start step: the two lists, then the position.
+  const _countriesFuture = useLoad(() => _databasehelper.getAllCountry());
   const _mapController = useRef<MapController | undefined>(undefined);
   // The point and the pin change together, in one redraw.
   const [point, setPoint] = useState<{ _latitude: number; _longitude: number; _markers: LatLng[] }>({
@@ -58,31 +53,14 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const [region, setRegion] = useKeptText(_textRegion);
   const [details, setDetails] = useKeptText(_textDetails);
 
-  const alive = useRef(true);
-  const citiesLoad = useRef(0);
+  // The cities of country 0 until one is chosen; only the latest country's cities are drawn.
+  const _citiesFuture = useLoad(() => {
+    const countryId = _selectedCountryId === undefined ? 0 : wholeNumber(_selectedCountryId);
+    if (countryId === undefined) return Promise.reject(new Error('country id is not a whole number'));
+    return _databasehelper.getCityByCountryId(countryId);
+  }, _selectedCountryId);
 
-  const loadCities = useCallback(
-    (countryId: number | undefined) => {
-      const load = ++citiesLoad.current;
-      setCitiesFuture({ state: 'pending' });
-      if (countryId === undefined) {
-        console.log('country id is not a whole number');
-        setCitiesFuture({ state: 'failed' });
-        return;
-      }
-      // Only the latest country's cities are drawn; an earlier, slower answer is dropped.
-      _databasehelper.getCityByCountryId(countryId).then(
-        (reply) => {
-          if (alive.current && load === citiesLoad.current) setCitiesFuture({ state: 'done', reply });
-        },
-        (e: unknown) => {
-          console.log(describeLoadError(e));
-          if (alive.current && load === citiesLoad.current) setCitiesFuture({ state: 'failed' });
-        },
-      );
-    },
-    [_databasehelper],
-  );
+  const alive = useRef(true);
 
   /** Moves the saved point and the pin there. */
   const ChangeMarkerLocation = useCallback(async (position: LatLng) => {
@@ -113,32 +91,18 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
     hideLoading();
   }, []);
 
-  // Start step: the two lists (the cities of country 0 until one is chosen), then the position.
   const started = useRef(false);
   useEffect(() => {
     alive.current = true;
     // Once per screen, also when the effect runs twice.
-    if (started.current) {
-      return () => {
-        alive.current = false;
-      };
+    if (!started.current) {
+      started.current = true;
+      void getCurrentLocation();
     }
-    started.current = true;
-    _databasehelper.getAllCountry().then(
-      (reply) => {
-        if (alive.current) setCountriesFuture({ state: 'done', reply });
-      },
-      (e: unknown) => {
-        console.log(describeLoadError(e));
-        if (alive.current) setCountriesFuture({ state: 'failed' });
-      },
-    );
-    loadCities(0);
-    void getCurrentLocation();
     return () => {
       alive.current = false;
     };
-  }, [_databasehelper, loadCities, getCurrentLocation]);
+  }, [getCurrentLocation]);
 
   // The map goes while offline; a new one hands over its own controller when it comes back.
   useEffect(() => {
@@ -192,7 +156,6 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const onCountry = (id: string) => {
     setSelectedCountryId(id);
     setSelectedCityId(undefined);
-    loadCities(wholeNumber(id));
   };
 
   const back = () => {
@@ -237,7 +200,7 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
             hint={t.User_Country_word}
             value={_selectedCountryId}
             onChange={onCountry}
-            entries={(_countriesFuture.state === 'done' ? _countriesFuture.reply?.data : undefined)?.map((r) => ({
+            entries={loadedValue(_countriesFuture)?.data?.map((r) => ({
               id: r.id,
               label: label(r),
             }))}
@@ -249,7 +212,7 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
             hint={t.User_City_word}
             value={_selectedCityId}
             onChange={setSelectedCityId}
-            entries={(_citiesFuture.state === 'done' ? _citiesFuture.reply?.data : undefined)?.map((r) => ({ id: r.id, label: label(r) }))}
+            entries={loadedValue(_citiesFuture)?.data?.map((r) => ({ id: r.id, label: label(r) }))}
             error={errors?.city}
           />
           <Field name="region" error={errors?.region}>

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { getNoLoginAlert } from '../../Constants/panels';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import type { Data_Alerts } from '../../Models/Alerts_model';
 import { useConnectivity } from '../../platform/connectivity';
-import { getPrefs } from '../../platform/prefs';
+import { readLoginFlag } from '../../platform/loginFlag';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { loadedValue, useLoad } from '../../Widget/useLoad';
 import './addresses.css';
 
 /** The alerts the backend holds for the signed-in user, ten to a page. */
@@ -15,15 +16,7 @@ export function Alerts() {
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline, _connectionStatus } = useConnectivity();
   // No value until the preference has been read: treated as a visitor meanwhile.
-  const [_isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    void get_User_Info(() => open, setIsLoggedIn);
-    return () => {
-      open = false;
-    };
-  }, []);
+  const _isLoggedIn = loadedValue(useLoad(get_User_Info));
 
   let body;
   if (_isLoggedIn !== true) {
@@ -59,22 +52,13 @@ export function Alerts() {
   );
 }
 
-/** Reads the login flag once; a page closed meanwhile is left alone. */
-async function get_User_Info(isOpen: () => boolean, set: (v: boolean) => void): Promise<void> {
-  const prefs = await getPrefs();
-  let flag = false;
-  try {
-    flag = prefs.getBool('Islogen') ?? false;
-  } catch (e) {
-    console.log(e instanceof Error ? e.message : String(e));
-  }
-  if (isOpen()) set(flag);
-}
+/** The login flag, read once per page. */
+const get_User_Info = (): Promise<boolean> => readLoginFlag();
 
 /** One alert's card: the icon, then its details. */
 function _AlertLists(alert: Data_Alerts, index: number) {
   return (
-    <div className="addr-card alerts-card" data-testid="alert-card" data-index={index} style={{ marginBottom: 0 }}>
+    <div className="addr-card alerts-card" data-testid="alert-card" data-index={index}>
       <img className="alerts-icon" src="assets/Images/iconforalerts.png" alt="" width={29} height={18} />
       <div className="addr-card-text" data-testid="alert-details">
         {alert.details ?? ''}

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
@@ -8,6 +8,7 @@ import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { getPushMessaging } from '../../platform/push';
 import { showSystemBars } from '../../platform/statusBar';
+import { loadedValue, useLoad } from '../../Widget/useLoad';
 import { Home, Registration } from '../pages';
 import { AuthField } from './AuthField';
 import { runAccountAction, useOneAtATime } from './accountAction';
@@ -37,22 +38,9 @@ export function Login() {
 
   const [_firebaseMessaging] = useState(getPushMessaging);
   // Set when the token arrives; a press before that sends the empty text.
-  const _deviceToken = useRef('');
+  const _deviceToken = loadedValue(useLoad(() => _firebaseMessaging.getToken())) ?? '';
 
-  useEffect(() => {
-    showSystemBars();
-    let open = true;
-    _deviceToken.current = '';
-    _firebaseMessaging.getToken().then(
-      (token) => {
-        if (open) _deviceToken.current = token;
-      },
-      (e: unknown) => console.log(`push token: ${e instanceof Error ? e.message : String(e)}`),
-    );
-    return () => {
-      open = false;
-    };
-  }, [_firebaseMessaging]);
+  useEffect(() => showSystemBars(), []);
 
   const userNameError = _autoValidate ? validateEmpty(userName) : undefined;
   const passwordError = _autoValidate ? validateEmpty(_textPassword) : undefined;
@@ -65,7 +53,7 @@ export function Login() {
       setAutoValidate(true);
       return;
     }
-    const done = await runAccountAction(offline, () => _databasehelper.User_Login(name, password, _deviceToken.current, t.locale));
+    const done = await runAccountAction(offline, () => _databasehelper.User_Login(name, password, _deviceToken, t.locale));
     if (!done) return;
     _textUserName.clear();
     setTextPassword('');

@@ -1,20 +1,17 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { describeLoadError } from '../../Controllers/HttpClientError';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import type { DataMyAddressModel, MyAddressModel } from '../../Models/MyAddressModel';
+import type { DataMyAddressModel } from '../../Models/MyAddressModel';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { LoadView, useLoad } from '../../Widget/useLoad';
 import { AddNewAddress } from '../pages';
 import './users.css';
 import './addresses.css';
 
 const IMAGES = 'assets/Images/';
-
-/** Pending until the load answers; a failed load stays pending (the spinner stays). */
-type AddressLoad = { done: false } | { done: true; reply: MyAddressModel | undefined };
 
 /** The signed-in user's saved delivery addresses, and the way to add one. */
 export function MyAddress() {
@@ -22,30 +19,8 @@ export function MyAddress() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const [_addressListFuture, setAddressListFuture] = useState<AddressLoad>({ done: false });
-
-  // Loaded when the screen opens and again after a language switch; the answer of a load
-  // that was replaced since is dropped. (An effect run twice for one language loads once.)
-  const alive = useRef(true);
-  const loadedFor = useRef<string | undefined>(undefined);
-  const loads = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    if (loadedFor.current !== t.locale) {
-      loadedFor.current = t.locale;
-      const load = ++loads.current;
-      setAddressListFuture({ done: false });
-      _databasehelper.getMyAddress().then(
-        (reply) => {
-          if (alive.current && load === loads.current) setAddressListFuture({ done: true, reply });
-        },
-        (e: unknown) => console.log(describeLoadError(e)),
-      );
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [_databasehelper, t.locale]);
+  // Loaded when the screen opens and again after a language switch; a failed load keeps the spinner.
+  const _addressListFuture = useLoad(() => _databasehelper.getMyAddress(), t.locale);
 
   return (
     <ScreenFrame
@@ -58,13 +33,16 @@ export function MyAddress() {
       contentProps={{ className: 'addr-content' }}
     >
       <div className="addr-page">
-        {_addressListFuture.done ? (
-          _addresssData(_addressListFuture.reply?.data, t.User_Address_word)
-        ) : (
-          <div className="addr-spinner" data-testid="address-spinner">
-            <IonSpinner name="circular" />
-          </div>
-        )}
+        <LoadView
+          load={_addressListFuture}
+          pending={
+            <div className="addr-spinner" data-testid="address-spinner">
+              <IonSpinner name="circular" />
+            </div>
+          }
+        >
+          {(reply) => _addresssData(reply?.data, t.User_Address_word)}
+        </LoadView>
         <button
           type="button"
           className="addr-button"

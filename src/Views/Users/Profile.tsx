@@ -1,14 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { describeLoadError } from '../../Controllers/HttpClientError';
 import { getNoLoginAlert } from '../../Constants/panels';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import type { UserData } from '../../Models/UserData';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
-import { getPrefs } from '../../platform/prefs';
+import { readLoginFlag } from '../../platform/loginFlag';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { loadedValue, useLoad } from '../../Widget/useLoad';
 import { UpdateUserProfile } from '../pages';
 import './users.css';
 
@@ -20,34 +19,11 @@ export function Profile() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const [_isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
+  // The account is loaded once per page, whether or not anyone is signed in.
+  const account = useLoad(() => _databasehelper.getUserData());
   // undefined while pending, null after a failed load or one without a record.
-  const [_userData, setUserData] = useState<UserData | null | undefined>(undefined);
-  const started = useRef(false);
-  // Mounted now? A ref, not the effect's own flag: a development build runs the effect twice,
-  // and the one load started by the first run must still be drawn.
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    // The account is loaded once per page, whether or not anyone is signed in.
-    if (!started.current) {
-      started.current = true;
-      _databasehelper.getUserData().then(
-        (reply) => {
-          if (alive.current) setUserData(reply?.data ? reply : null);
-        },
-        (e: unknown) => {
-          console.log(describeLoadError(e));
-          if (alive.current) setUserData(null);
-        },
-      );
-    }
-    void get_User_Info(() => alive.current, setIsLoggedIn);
-    return () => {
-      alive.current = false;
-    };
-  }, [_databasehelper]);
+  const _userData = account.state === 'pending' ? undefined : account.state === 'done' && account.value?.data ? account.value : null;
+  const _isLoggedIn = loadedValue(useLoad(get_User_Info));
 
   const user = _userData?.data;
   const openEditor = () => {
@@ -94,18 +70,8 @@ export function Profile() {
   );
 }
 
-/** Reads the login flag once; a page closed meanwhile is left alone. */
-async function get_User_Info(isOpen: () => boolean, set: (v: boolean) => void): Promise<void> {
-  let flag = false;
-  try {
-    const prefs = await getPrefs();
-    flag = prefs.getBool('Islogen') ?? false;
-  } catch (e) {
-    // An unreadable flag counts as signed out.
-    console.log(`login flag: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  if (isOpen()) set(flag);
-}
+/** The login flag, read once per page. */
+const get_User_Info = (): Promise<boolean> => readLoginFlag();
 
 function ProfilePicture({ image }: { image: string | undefined }) {
   const [failed, setFailed] = useState(false);

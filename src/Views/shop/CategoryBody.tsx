@@ -1,42 +1,27 @@
 // The body shared by the category and discounts screens: the sub-category chips over the paged
 // grid of product cards.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { describeLoadError } from '../../Controllers/HttpClientError';
 import type { CategoryModel, CategoryModelData } from '../../Models/CategoryModel';
 import type { Data_Product } from '../../Models/Product_Model';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useNavigator } from '../../platform/navigator';
 import { PagedList } from '../../Widget/PagedList';
+import { useLoad, type Load } from '../../Widget/useLoad';
 import { Category } from '../pages';
 import { _homelastadd } from './_homelastadd';
 import { favoriteId, useFavoriteAction } from './favoriteAction';
 import './catalogue.css';
 
-type SubCategoryLoad = { state: 'pending' } | { state: 'failed' } | { state: 'done'; model: CategoryModel | undefined };
+type SubCategoryLoad = Load<CategoryModel | undefined>;
 
 /**
  * The sub-category load of a screen's start step: made once for the screen's life and never
  * retried; a failure is logged by its kind and the skeleton stays.
  */
 export function useSubCategories(db: Databasehelper, id: number): SubCategoryLoad {
-  const [load, setLoad] = useState<SubCategoryLoad>({ state: 'pending' });
-  useEffect(() => {
-    let live = true;
-    db.getSubGategory(id).then(
-      (model) => live && setLoad({ state: 'done', model }),
-      (e: unknown) => {
-        console.log(describeLoadError(e));
-        if (live) setLoad({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Once per screen: the id is the screen's own and never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return load;
+  // Once per screen: the id is the screen's own and never changes.
+  return useLoad(() => db.getSubGategory(id));
 }
 
 /** `_homeSubCategory`: the chip strip, or its skeleton while pending and after a failure. */
@@ -52,7 +37,7 @@ export function SubCategoryStrip({ load }: { load: SubCategoryLoad }) {
       </div>
     );
   }
-  const chips: CategoryModelData[] = load.model?.data ?? [];
+  const chips: CategoryModelData[] = load.value?.data ?? [];
   const open = (c: CategoryModelData) => {
     const id = favoriteId(c.id);
     if (id === undefined) return; // an id that is not a whole number opens nothing
@@ -86,7 +71,7 @@ export function CategoryBody({ db, offline, catId, load }: CategoryBodyProps) {
     [_add_favorite],
   );
   return (
-    <div style={{ background: '#fff', minHeight: '100%' }}>
+    <div className="store-grid-page">
       <PagedList<Data_Product>
         fetchPage={(offset, limit) => db.getItemsbycategory(catId, offset, limit)}
         renderItem={renderItem}

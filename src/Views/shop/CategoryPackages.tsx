@@ -17,6 +17,7 @@ import { priceRule } from './priceRule';
 import { PriceSpans, type PriceSizes } from './productPageParts';
 import { VoteProductTestHost } from './VoteProductTestHost';
 import './catalogue.css';
+import './productPage.css';
 import './packages.css';
 
 const LIST_PRICE: PriceSizes = { small: 13, large: 16 };
@@ -77,26 +78,18 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
           <PackagePicture src={pkg.secondimage} testId="package-picture" />
           <PackagePicture src={pkg.thirdimage} testId="package-picture" />
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-          <div className="store-package-name" data-testid="package-name" style={{ flex: 1 }}>
+        <div className="store-package-name-row">
+          <div className="store-package-name" data-testid="package-name">
             {name}
           </div>
-          <div data-testid="package-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline', flexShrink: 0 }}>
+          <div data-testid="package-price" className="store-price-spans store-package-price">
             {price && <PriceSpans oldPrice={price.oldPrice} newPrice={price.price} testIdPrefix="package" sizes={LIST_PRICE} />}
           </div>
         </div>
-        <div
-          data-testid="package-count"
-          className="store-keep-blanks"
-          style={{ color: '#000', fontFamily: 'Tajawal-Regular', fontSize: 14 }}
-        >
+        <div data-testid="package-count" className="store-package-count store-keep-blanks">
           {`${t.Number_products} ${pkg.countproducts === undefined ? '' : formatInt(pkg.countproducts)}`}
         </div>
-        <div
-          data-testid="package-saving"
-          className="store-keep-blanks"
-          style={{ color: 'grey', fontFamily: 'Tajawal-Regular', fontSize: 12 }}
-        >
+        <div data-testid="package-saving" className="store-package-saving store-keep-blanks">
           {`${t.packageprodbuy}${pkg.wafer === undefined ? '' : formatInt(pkg.wafer)}  ${t.currency_word} ) `}
         </div>
         <button
@@ -122,14 +115,14 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
       // Outside the body, so it stays while offline.
       {...(testConfig() ? { fixedBottom: <VoteProductTestHost /> } : {})}
     >
-      <div style={{ background: '#FAFAFA', minHeight: '100%', paddingBottom: 10 }} data-testid="packages-body">
+      <div className="store-packages-body" data-testid="packages-body">
         <PagedList<DataProductPackagesModel>
           fetchPage={(offset) => _databasehelper.getItemsPackaesbycategory(categoryId, offset)}
           renderItem={_DataLists}
           layout="list"
           // A language switch starts the list again from its first page.
           reloadKey={t.locale}
-          header={_subCategories.state === 'done' ? _homeSubCategory(_subCategories.model?.data ?? []) : _homeCategoryOffershimer()}
+          header={_subCategories.state === 'done' ? _homeSubCategory(_subCategories.value?.data ?? []) : _homeCategoryOffershimer()}
           noItemsText={t.No_Items_Found}
         />
       </div>

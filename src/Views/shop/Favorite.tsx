@@ -15,8 +15,7 @@ import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { _homelastadd } from './_homelastadd';
 import { favoriteId, isLoggedIn, showLoginNeeded } from './favoriteAction';
-
-const ACCENT = '#E8833D';
+import './catalogue.css';
 
 export interface DeleteContext {
   _databasehelper: Databasehelper;
@@ -76,15 +75,21 @@ export function Favorite() {
     _homelastadd(record, index, {
       heart: 'none',
       corner: (
-        <button type="button" data-testid="favorite-delete" aria-label="delete" onClick={() => onDelete(record)} style={deleteButton}>
-          <IonIcon icon={trash} style={{ fontSize: 24, color: ACCENT }} />
+        <button
+          type="button"
+          data-testid="favorite-delete"
+          aria-label="delete"
+          onClick={() => onDelete(record)}
+          className="store-favorite-delete"
+        >
+          <IonIcon icon={trash} />
         </button>
       ),
     });
 
   return (
     <ScreenFrame name="Favorite" title={t.myfav} leading="menu" actions tabIndex={3} offline={offline}>
-      <div style={{ background: '#fff', minHeight: '100%', paddingTop: 20 }}>
+      <div className="store-grid-page store-grid-page-spaced">
         <PagedList<Data_Product>
           fetchPage={(offset, limit) => _databasehelper.getFavorites(offset, limit)}
           renderItem={cell}
@@ -98,12 +103,3 @@ export function Favorite() {
     </ScreenFrame>
   );
 }
-
-const deleteButton = {
-  background: 'none',
-  border: 'none',
-  padding: 4,
-  cursor: 'pointer',
-  lineHeight: 0,
-  WebkitTapHighlightColor: 'transparent',
-} as const;

@@ -10,7 +10,8 @@ import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddToCartSheet } from './AddToCartSheet';
 import { markFavorite, useFavoriteAction } from './favoriteAction';
 import { priceRule } from './priceRule';
-import { ACCENT, BuyBar, InfoBox, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
+import { BuyBar, InfoBox, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
+import './productPage.css';
 
 export { map } from './productPageParts';
 
@@ -69,9 +70,9 @@ export function Product({ listdataProduct }: ProductProps) {
       offline={offline}
       fixedBottom={offline ? undefined : <BuyBar testId="product-buy" onPress={() => setSheetOpen(true)} />}
     >
-      <div style={{ background: '#fff', minHeight: '100%', padding: '10px 0 20px' }} data-testid="product-body">
+      <div className="store-page-body" data-testid="product-body">
         <PageHeading name={name} prodNum={record.prodNum} nameTestId="product-name" modelTestId="product-model" />
-        <div style={{ position: 'relative' }}>
+        <div className="store-page-pictures">
           {_Product_Images(record.images)}
           <button
             type="button"
@@ -79,19 +80,9 @@ export function Product({ listdataProduct }: ProductProps) {
             data-filled={record.favorites !== 'NO' ? 'true' : 'false'}
             aria-label="favorite"
             onClick={onHeart}
-            style={{
-              position: 'absolute',
-              left: 25,
-              top: 18,
-              zIndex: 2,
-              background: 'none',
-              border: 'none',
-              padding: 0,
-              lineHeight: 0,
-              cursor: 'pointer',
-            }}
+            className="store-page-heart"
           >
-            <IonIcon icon={record.favorites !== 'NO' ? heart : heartOutline} style={{ fontSize: 26, color: ACCENT }} />
+            <IonIcon icon={record.favorites !== 'NO' ? heart : heartOutline} />
           </button>
         </div>
         <PagePriceRow
@@ -99,7 +90,7 @@ export function Product({ listdataProduct }: ProductProps) {
           _newPrice={_newPrice}
           testIdPrefix="product"
           stock={
-            <div data-testid="product-stock" style={{ color: ACCENT, fontFamily: 'Tajawal-Regular', fontSize: 14, whiteSpace: 'pre' }}>
+            <div data-testid="product-stock" className="store-page-stock store-page-stock-pre">
               {`${t.available} : ${record.productQuantity ?? ''}`}
             </div>
           }

@@ -8,7 +8,8 @@ import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { AddPackageToCartSheet } from './AddPackageToCartSheet';
 import { PackagePicture } from './PackagePicture';
 import { priceRule } from './priceRule';
-import { ACCENT, BuyBar, InfoBox, map, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
+import { BuyBar, InfoBox, map, NoPictures, PagePriceRow, PageHeading, useCurrentImage } from './productPageParts';
+import './productPage.css';
 import './packages.css';
 
 export { map } from './productPageParts';
@@ -55,20 +56,14 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
           renderSlide={(img) => <SlideImage src={img.image ?? ''} />}
         />
         {/* Small square dots, unlike the product page's bars. */}
-        <div data-testid="package-dots" style={{ display: 'flex', justifyContent: 'center' }}>
+        <div data-testid="package-dots" className="store-package-dots">
           {map(list, (i) => (
             <span
               key={i}
               data-testid="package-dot"
               data-lit={i === _currentImage ? 'true' : 'false'}
-              style={{
-                width: 4,
-                height: 4,
-                borderRadius: 3,
-                margin: '10px 2px',
-                background: ACCENT,
-                opacity: i === _currentImage ? 1 : 0.64,
-              }}
+              className="store-package-dot"
+              style={{ opacity: i === _currentImage ? 1 : 0.64 }}
             />
           ))}
         </div>
@@ -79,13 +74,13 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
   /** `_Productpac`: the products the package bundles. */
   const _Productpac = (list: readonly Packagesproducts[] | undefined): ReactNode =>
     map(list ?? [], (i, p) => (
-      <div key={`${p.id}-${i}`} data-testid="package-product" data-id={p.id} style={{ marginBottom: 45 }}>
-        <div style={{ padding: '0 12px' }}>
-          <PackagePicture src={p.imagesmall} style={{ width: 121, height: 86 }} testId="package-product-picture" />
-          <div data-testid="package-product-name" style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 16, marginTop: 6 }}>
+      <div key={`${p.id}-${i}`} data-testid="package-product" data-id={p.id} className="store-package-product">
+        <div className="store-package-product-head">
+          <PackagePicture src={p.imagesmall} className="store-package-product-picture" testId="package-product-picture" />
+          <div data-testid="package-product-name" className="store-package-product-name">
             {(ar ? p.productName : p.productNameen) ?? ''}
           </div>
-          <div data-testid="package-product-model" style={{ fontFamily: 'Tajawal-Regular', fontSize: 14, color: '#000' }}>
+          <div data-testid="package-product-model" className="store-package-product-model">
             {t.ModelDesign} : <span dir="ltr">{p.prodNum ?? ''}</span>
           </div>
         </div>
@@ -105,7 +100,7 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
       offline={offline}
       fixedBottom={offline ? undefined : <BuyBar testId="package-buy" onPress={() => setSheetOpen(true)} />}
     >
-      <div style={{ background: '#fff', minHeight: '100%', padding: '10px 0 20px' }} data-testid="package-body">
+      <div className="store-page-body" data-testid="package-body">
         <PageHeading name={name} prodNum={record.prodNum} nameTestId="package-title" modelTestId="package-model" />
         {_Product_Images(record.images)}
         <PagePriceRow
@@ -114,19 +109,12 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
           testIdPrefix="package-page"
           taxTestId="package-tax"
           stock={
-            <div
-              data-testid="package-stock"
-              className="store-keep-blanks"
-              style={{ color: ACCENT, fontFamily: 'Tajawal-Regular', fontSize: 14 }}
-            >
+            <div data-testid="package-stock" className="store-page-stock store-keep-blanks">
               {`${t.available} : ${record.productQuantity ?? ''}`}
             </div>
           }
         />
-        <div
-          data-testid="package-products-heading"
-          style={{ color: '#000', fontWeight: 'bold', fontFamily: 'Tajawal-Bold', fontSize: 17, padding: '0 12px 12px' }}
-        >
+        <div data-testid="package-products-heading" className="store-package-products-heading">
           {t.latest_added_products_word}
         </div>
         {_Productpac(record.packagesproducts)}

@@ -11,9 +11,8 @@ import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { _homelastadd } from './_homelastadd';
 import { useFavoriteAction } from './favoriteAction';
+import './catalogue.css';
 import './Search.css';
-
-const ACCENT = '#E8833D';
 
 /** The dialog of a search button pressed on an empty field. */
 function showEmptySearchDialog(): Promise<void> {
@@ -27,7 +26,7 @@ function showEmptySearchDialog(): Promise<void> {
         {t.Please_enter_search_value}
       </div>
     ),
-    buttons: [{ text: t.Back, color: ACCENT }],
+    buttons: [{ text: t.Back, color: 'var(--store-accent)' }],
   });
 }
 
@@ -84,7 +83,7 @@ export function Search() {
 
   return (
     <ScreenFrame name="Search" title={t.Search_Text} leading="menu" toolbarColor="accent" header={header} tabIndex={0} offline={offline}>
-      <div style={{ background: '#fff', minHeight: '100%', paddingTop: 20 }}>
+      <div className="store-grid-page store-grid-page-spaced">
         <PagedList<Data_Product>
           // The word and the language are read when a page is asked for.
           fetchPage={(offset, limit) => _databasehelper.getSearchProduct(search.word, currentLocalizations().locale, offset, limit)}

@@ -11,8 +11,6 @@ import { showToast } from '../../platform/toast';
 import { RatingInput } from '../../Widget/RatingInput';
 import './packages.css';
 
-const ACCENT = '#E8833D';
-
 /** Closes the sheet that holds the box. */
 const CloseSheet = createContext<() => void>(() => undefined);
 
@@ -42,7 +40,7 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
       void showDialog({
         kind: 'error',
         desc: t.please_select_stars,
-        buttons: [{ text: t.Close, color: ACCENT }],
+        buttons: [{ text: t.Close, color: 'var(--store-accent)' }],
         dir: t.locale === 'ar' ? 'rtl' : 'ltr',
         dismissOnTouchOutside: true,
       });
@@ -67,48 +65,13 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
   };
 
   return (
-    <form
-      data-testid="vote-product"
-      data-id={idProduct}
-      onSubmit={onSubmit}
-      style={{ background: '#fff', height: 200, borderRadius: 15, overflowY: 'auto', boxSizing: 'border-box' }}
-    >
-      <div
-        style={{
-          height: 45,
-          background: ACCENT,
-          borderRadius: 15,
-          color: '#fff',
-          fontFamily: 'Tajawal-Bold',
-          fontSize: 17,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
-        {t.Addrating}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '14px 0 12px' }}>
+    <form data-testid="vote-product" data-id={idProduct} onSubmit={onSubmit} className="store-vote">
+      <div className="store-vote-title">{t.Addrating}</div>
+      <div className="store-vote-stars">
         <RatingInput value={_stars} onChange={setStars} size={50} label={t.Addrating} />
       </div>
-      <div style={{ padding: '0 35px 12px' }}>
-        <button
-          type="submit"
-          data-testid="vote-add"
-          style={{
-            width: '100%',
-            height: 45,
-            border: 'none',
-            borderRadius: 23,
-            background: ACCENT,
-            color: '#fff',
-            fontFamily: 'Tajawal-Bold',
-            fontSize: 17,
-            cursor: 'pointer',
-          }}
-        >
+      <div className="store-vote-actions">
+        <button type="submit" data-testid="vote-add" className="store-vote-add">
           {t.Add}
         </button>
       </div>
@@ -138,7 +101,7 @@ export function VoteProductSheet({ isOpen, onClose, idProduct }: VoteProductShee
       className="store-content-sheet"
     >
       <CloseSheet.Provider value={onClose}>
-        <div style={{ padding: '0 8px 8px' }}>
+        <div className="store-vote-sheet">
           <VoteProduct idProduct={idProduct} />
         </div>
       </CloseSheet.Provider>

@@ -8,8 +8,8 @@ import { Stars } from '../../Widget/Stars';
 import { Product } from '../pages';
 import { favoriteId, markFavorite } from './favoriteAction';
 import { moneyText, priceRule } from './priceRule';
+import './_homelastadd.css';
 
-const ACCENT = '#E8833D';
 export const PLACEHOLDER_PICTURE = 'assets/Images/thums.png';
 
 export interface CardVariant {
@@ -59,50 +59,38 @@ export const ProductCard = memo(function ProductCard({
 
   const filled = heartMode === 'byFavorites' && record.favorites !== 'NO';
   return (
-    <div data-testid="product-card" data-id={record.id} style={cardStyle}>
-      <button type="button" data-testid="card-picture" onClick={open} style={pictureButton}>
+    <div data-testid="product-card" data-id={record.id} className="store-card">
+      <button type="button" data-testid="card-picture" onClick={open} className="store-card-picture-button">
         <CardPicture src={record.image ?? ''} />
       </button>
-      <div style={nameStyle} data-testid="card-name">
+      <div className="store-card-name" data-testid="card-name">
         <CardName text={name} maxSize={14} minSize={10} lines={2} />
       </div>
       {price && (
-        <div data-testid="card-price" style={{ display: 'flex', gap: 6, alignItems: 'baseline', padding: '0 8px', flexWrap: 'wrap' }}>
+        <div data-testid="card-price" className="store-card-price">
           {price.oldPrice !== 0 && (
-            <span
-              data-testid="card-old-price"
-              style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 13 }}
-            >
+            <span data-testid="card-old-price" className="store-card-old-price">
               {moneyText(price.oldPrice)}
             </span>
           )}
-          <span data-testid="card-new-price" style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: 15 }}>
+          <span data-testid="card-new-price" className="store-card-new-price">
             {moneyText(price.price)}
           </span>
-          <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 13 }}>{t.currency_word}</span>
+          <span className="store-card-currency">{t.currency_word}</span>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 'auto', padding: '6px 6px 8px' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
+      <div className="store-card-footer">
+        <div>
           <Stars value={record.vote} size={10} />
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" data-testid="card-buy" onClick={open} style={buyButton}>
-            <span
-              aria-hidden="true"
-              style={{
-                width: 13,
-                height: 13,
-                background: ACCENT,
-                WebkitMask: 'url(assets/Images/cart.png) center / contain no-repeat',
-                mask: 'url(assets/Images/cart.png) center / contain no-repeat',
-              }}
-            />
+        <div>
+          <button type="button" data-testid="card-buy" onClick={open} className="store-card-buy">
+            <span aria-hidden="true" className="store-card-buy-icon" />
             <span>{t.Buynow}</span>
           </button>
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+      <div className="store-card-corner">
         {corner ??
           (heartMode !== 'none' && (
             <button
@@ -111,7 +99,7 @@ export const ProductCard = memo(function ProductCard({
               data-filled={filled ? 'true' : 'false'}
               aria-label="favorite"
               onClick={onHeart}
-              style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+              className="store-card-heart"
             >
               <HeartIcon filled={filled} />
             </button>
@@ -120,29 +108,6 @@ export const ProductCard = memo(function ProductCard({
     </div>
   );
 });
-
-const cardStyle = {
-  position: 'relative',
-  background: '#fff',
-  border: '1px solid #D6D6D6',
-  height: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  // What changes inside a card (its name fitted, its picture arriving) lays out only the card.
-  contain: 'layout paint style',
-} as const;
-
-const nameStyle = {
-  height: 50,
-  padding: '0 8px',
-  color: '#000',
-  fontFamily: 'Tajawal-Regular',
-  display: 'flex',
-  alignItems: 'center',
-  overflow: 'hidden',
-} as const;
 
 /** The path of an ionicons picture (a data address holding one SVG path). */
 function iconPath(icon: string): string {
@@ -157,19 +122,8 @@ const HEART_OUTLINE = iconPath(heartOutline);
  */
 function HeartIcon({ filled }: { filled: boolean }) {
   return (
-    <svg
-      width={26}
-      height={26}
-      viewBox="0 0 512 512"
-      aria-hidden="true"
-      data-icon={filled ? 'heart' : 'heart-outline'}
-      style={{ display: 'inline-block' }}
-    >
-      {filled ? (
-        <path d={HEART_FILLED} fill={ACCENT} stroke={ACCENT} />
-      ) : (
-        <path d={HEART_OUTLINE} fill="none" stroke={ACCENT} strokeWidth={32} strokeLinecap="round" strokeLinejoin="round" />
-      )}
+    <svg width={26} height={26} viewBox="0 0 512 512" aria-hidden="true" data-icon={filled ? 'heart' : 'heart-outline'}>
+      <path d={filled ? HEART_FILLED : HEART_OUTLINE} />
     </svg>
   );
 }
@@ -229,18 +183,12 @@ function CardName({ text, maxSize, minSize, lines }: { text: string; maxSize: nu
 /** The picture area: empty without an address; the placeholder while the picture arrives. */
 function CardPicture({ src }: { src: string }) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  if (src === '') return <div style={{ height: 139 }} />;
+  if (src === '') return <div className="store-card-picture-empty" />;
   const ready = loaded === src;
   return (
-    <div style={{ height: 139, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div className="store-card-picture">
       {!ready && (
-        <img
-          src={PLACEHOLDER_PICTURE}
-          alt=""
-          decoding="async"
-          data-testid="card-placeholder"
-          style={{ position: 'absolute', maxWidth: '100%', maxHeight: 139 }}
-        />
+        <img src={PLACEHOLDER_PICTURE} alt="" decoding="async" data-testid="card-placeholder" className="store-card-placeholder" />
       )}
       <img
         src={src}
@@ -248,30 +196,9 @@ function CardPicture({ src }: { src: string }) {
         loading="lazy"
         decoding="async"
         onLoad={() => setLoaded(src)}
-        style={{ height: 139, maxWidth: '100%', objectFit: 'fill', visibility: ready ? 'visible' : 'hidden' }}
+        className="store-card-image"
+        style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
     </div>
   );
 }
-
-const pictureButton = {
-  display: 'block',
-  width: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-} as const;
-
-const buyButton = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  fontFamily: 'Tajawal-Regular',
-  fontSize: 12,
-  color: '#000',
-} as const;

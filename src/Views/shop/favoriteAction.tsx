@@ -13,8 +13,6 @@ import { showToast } from '../../platform/toast';
 import { Login } from '../pages';
 import './catalogue.css';
 
-const ACCENT = '#E8833D';
-
 type TextDirection = 'rtl' | 'ltr';
 
 /** The login check: "Islogen", false when absent or unreadable. */
@@ -54,21 +52,15 @@ export function Show_After_Favorite(textDirection: TextDirection, message: strin
 function FavoriteDialogBody({ dir, message }: { dir: TextDirection; message: string }) {
   return (
     <div dir={dir} data-testid="favorite-dialog" className="store-favorite-dialog">
-      <div dir="ltr" style={{ display: 'flex' }}>
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="favorite-dialog-close"
-          onClick={() => closeDialog()}
-          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
-        >
-          <IonIcon icon={close} style={{ fontSize: 40, color: ACCENT }} />
+      <div dir="ltr" className="store-favorite-dialog-top">
+        <button type="button" aria-label="close" data-testid="favorite-dialog-close" onClick={() => closeDialog()}>
+          <IonIcon icon={close} />
         </button>
       </div>
-      <div style={{ textAlign: 'center' }}>
-        <IonIcon icon={heart} style={{ fontSize: 70, color: '#F44336' }} />
+      <div className="store-favorite-dialog-heart">
+        <IonIcon icon={heart} />
       </div>
-      <div style={{ textAlign: 'center', color: '#000', fontSize: 18, fontFamily: 'Tajawal-Medium', marginTop: 8 }}>{message}</div>
+      <div className="store-favorite-dialog-message">{message}</div>
     </div>
   );
 }

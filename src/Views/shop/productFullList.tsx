@@ -8,6 +8,7 @@ import { useConnectivity } from '../../platform/connectivity';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { plainProductCard } from './plainProductCard';
+import './catalogue.css';
 
 export interface ProductFullListProps {
   name: string;
@@ -21,12 +22,10 @@ export function ProductFullList({ name, title, fetchPage }: ProductFullListProps
   const { offline } = useConnectivity();
   return (
     <ScreenFrame name={name} title={title} leading="menu" actions tabIndex={0} offline={offline}>
-      <div style={{ background: '#fff', minHeight: '100%', padding: '20px 10px 0', boxSizing: 'border-box' }}>
+      <div className="store-full-list">
         <PagedList<Data_Product>
           fetchPage={(offset, limit) => fetchPage(_databasehelper, offset, limit)}
-          renderItem={(record, index) => (
-            <div style={{ padding: 10, height: '100%', boxSizing: 'border-box' }}>{plainProductCard(record, index)}</div>
-          )}
+          renderItem={(record, index) => <div className="store-full-list-cell">{plainProductCard(record, index)}</div>}
           layout="grid"
           columns={2}
           cellHeight={250}

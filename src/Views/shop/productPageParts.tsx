@@ -5,8 +5,7 @@ import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { HtmlView } from '../../Widget/HtmlView';
 import { PLACEHOLDER_PICTURE } from './_homelastadd';
 import { moneyText } from './priceRule';
-
-export const ACCENT = '#E8833D';
+import './productPage.css';
 
 /** `map(list, handler)`: handler(index, element) for each element, in order. */
 export function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
@@ -37,10 +36,10 @@ export function PageHeading({
   const t = useAppLocalizations();
   return (
     <>
-      <div style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 18, padding: '0 12px' }} data-testid={nameTestId}>
+      <div className="store-page-name" data-testid={nameTestId}>
         {name}
       </div>
-      <div style={{ padding: '4px 12px', fontFamily: 'Tajawal-Regular', fontSize: 14, color: '#000' }} data-testid={modelTestId}>
+      <div className="store-page-model" data-testid={modelTestId}>
         {t.ModelDesign} : <span dir="ltr">{prodNum ?? ''}</span>
       </div>
     </>
@@ -50,8 +49,8 @@ export function PageHeading({
 /** No pictures: the placeholder picture and no dots. */
 export function NoPictures({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} style={{ aspectRatio: '2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={PLACEHOLDER_PICTURE} alt="" style={{ maxHeight: '100%', maxWidth: '100%' }} />
+    <div data-testid={testId} className="store-page-no-pictures">
+      <img src={PLACEHOLDER_PICTURE} alt="" />
     </div>
   );
 }
@@ -79,20 +78,16 @@ export function PriceSpans({
   return (
     <>
       {oldPrice !== 0 && (
-        <span
-          data-testid={`${testIdPrefix}-old-price`}
-          style={{ color: '#222222', textDecoration: 'line-through', fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.small }}
-        >
+        <span data-testid={`${testIdPrefix}-old-price`} className="store-old-price" style={{ fontSize: sizes.small }}>
           {moneyText(oldPrice)}
         </span>
       )}
-      <span
-        data-testid={`${testIdPrefix}-new-price`}
-        style={{ color: ACCENT, fontFamily: 'helvetica-neue-w23-for-sky-reg', fontSize: sizes.large }}
-      >
+      <span data-testid={`${testIdPrefix}-new-price`} className="store-new-price" style={{ fontSize: sizes.large }}>
         {moneyText(newPrice)}
       </span>
-      <span style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: sizes.small }}>{t.currency_word}</span>
+      <span className="store-currency" style={{ fontSize: sizes.small }}>
+        {t.currency_word}
+      </span>
     </>
   );
 }
@@ -116,15 +111,15 @@ export function PagePriceRow({
   const t = useAppLocalizations();
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', padding: '8px 12px', gap: 8 }}>
-        <div data-testid={`${testIdPrefix}-price`} style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
+      <div className="store-page-price-row">
+        <div data-testid={`${testIdPrefix}-price`} className="store-price-spans">
           {_newPrice !== undefined && (
             <PriceSpans oldPrice={_oldPrice} newPrice={_newPrice} testIdPrefix={testIdPrefix} sizes={PAGE_PRICE} />
           )}
         </div>
         {stock}
       </div>
-      <div data-testid={taxTestId} style={{ color: 'grey', padding: '0 12px 10px', fontFamily: 'Tajawal-Regular', fontSize: 13 }}>
+      <div data-testid={taxTestId} className="store-page-tax">
         {t.Pricesincludetax}
       </div>
     </>
@@ -133,8 +128,8 @@ export function PagePriceRow({
 
 export function InfoBox({ title, html, testId }: { title: string; html: string | undefined; testId: string }) {
   return (
-    <section data-testid={testId} style={{ background: 'rgba(232, 153, 99, 0.05)', margin: '10px 0', padding: '10px 12px' }}>
-      <div style={{ color: ACCENT, fontFamily: 'Tajawal-Bold', fontSize: 16, marginBottom: 4 }}>{title}</div>
+    <section data-testid={testId} className="store-info-box">
+      <div className="store-info-box-title">{title}</div>
       <HtmlView html={html} testId={`${testId}-html`} />
     </section>
   );
@@ -144,20 +139,8 @@ export function InfoBox({ title, html, testId }: { title: string; html: string |
 export function BuyBar({ testId, onPress }: { testId: string; onPress: () => void }) {
   const t = useAppLocalizations();
   return (
-    <button type="button" data-testid={testId} onClick={onPress} style={buyBar}>
+    <button type="button" data-testid={testId} onClick={onPress} className="store-buy-bar">
       {t.Buynow}
     </button>
   );
 }
-
-const buyBar = {
-  display: 'block',
-  width: '100%',
-  height: 50,
-  border: 'none',
-  background: ACCENT,
-  color: '#fff',
-  fontFamily: 'Tajawal-Bold',
-  fontSize: 17,
-  cursor: 'pointer',
-} as const;
