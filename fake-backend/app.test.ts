@@ -553,6 +553,39 @@ describe('reply kinds', () => {
   });
 });
 
+describe('orders', () => {
+  it('lists an order placed through submitOrder first, its lines built from the items text', async () => {
+    const sent = items([
+      { product_id: '6', qty: '1', prise: '1500.0', sizecart: '2', colorcart: '[]' },
+      { product_id: '28', qty: '2', prise: '150.0', sizecart: '-1', colorcart: '[]' },
+      { product_id: '503', qty: '1', prise: '378.0', sizecart: '-1', colorcart: '[]' },
+      { product_id: '502', qty: '1', prise: '350.0', sizecart: '-1', colorcart: '[{"product_id":46,"idSize":41}]' },
+    ]);
+    const r = await call('submitOrder', order({ totlitems: '5', totlitemsprise: '99.99', code: 'SAVE10', items: sent }));
+    expect(r.json).toMatchObject({ status: true, message: 'Your order number 4 was received' });
+    const orders = (await call('getallorderuser', [['user_id', '1']])).json.orders as Record<string, unknown>[];
+    expect(orders.map((o) => o.id)).toEqual(['4', '3', '2', '1']);
+    expect(orders[0]).toMatchObject({ status: '1', status_nameen: 'New', totalprise: '99.99', codediscount: '10', countproduct: 4 });
+    const lines = (orders[0]!.orderproduct as Record<string, unknown>[]).map((l) => [
+      l.packageorproduct,
+      l.id,
+      l.product_nameen,
+      l.prise,
+      l.qty,
+      l.sizecart,
+      l.colorcart,
+      (l.packaesproduct as Record<string, string>[]).map((p) => `${p.product_nameen}:${p.size}`),
+    ]);
+    expect(lines).toEqual([
+      ['product', '6', 'Nova phone 6', '1500.0', '1', '256GB', '[]', []],
+      ['product', '28', 'Echo headset', '150.0', '2', '-1', '[]', []],
+      // A package lists all its products; those without a size have an empty one.
+      ['package', '503', 'Sound package', '378.0', '1', '-1', '[]', ['Echo headset:', 'Wave earbuds:', 'Fast charger:']],
+      ['package', '502', 'Evening package', '350.0', '1', '-1', '[{"product_id":46,"idSize":41}]', ['Evening dress:', 'Silk scarf:M']],
+    ]);
+  });
+});
+
 describe('payment page', () => {
   it('pays an electronic order only with its own key', async () => {
     const r = await call('submitOrder', order({ paymentway: '2' }));

@@ -1,4 +1,4 @@
-import type { Address, Category, Lang, NewsPost, Order, Package, Product, Size, State, Ticket, User, Video } from './state';
+import type { Address, Category, Lang, NewsPost, Order, OrderLine, Package, Product, Size, State, Ticket, User, Video } from './state';
 import { STAFF_ID, STAFF_NAME } from './state';
 
 // Reply objects, keys in the order the app's records read them. Ids, prices,
@@ -278,13 +278,15 @@ export class Renderer {
           // The size label when the line has one; "-1" and "" as sent otherwise.
           sizecart: size ? size.size : line.sizecart,
           colorcart: line.colorcart,
-          packaesproduct: line.packageSizes.map((ps) => {
-            const p = this.state.products.find((x) => x.id === ps.productId);
+          // Every product of a package, with the size chosen for it ("" when it has none).
+          packaesproduct: packageProductIds(line, item).map((pid) => {
+            const p = this.state.products.find((x) => x.id === pid);
+            const idSize = line.packageSizes.find((ps) => ps.productId === pid)?.idSize;
             return {
-              prod_id: String(ps.productId),
+              prod_id: String(pid),
               product_name: p?.name ?? '',
               product_nameen: p?.nameen ?? '',
-              size: p?.sizes.find((s) => s.id === ps.idSize)?.size ?? '',
+              size: p?.sizes.find((s) => s.id === idSize)?.size ?? '',
             };
           }),
         };
@@ -365,6 +367,12 @@ export class Renderer {
       image: this.url(v.image),
     };
   }
+}
+
+/** The products a line lists: a package's own products (sizes chosen or not), else the sizes sent. */
+function packageProductIds(line: OrderLine, item: Product | Package | undefined): number[] {
+  if (line.kind === 'package' && item && 'productIds' in item) return item.productIds;
+  return line.packageSizes.map((ps) => ps.productId);
 }
 
 export function pick(lang: Lang, ar: string, en: string): string {

@@ -22,6 +22,7 @@ export const ProductRecently = lazy(() => import('./shop/ProductRecently').then(
 export const Cart_Order = lazy(() => import('./shop/Cart_Order').then((m) => ({ default: m.Cart_Order })));
 export const Checkout = lazy(() => import('./shop/Checkout').then((m) => ({ default: m.Checkout })));
 export const Orders = lazy(() => import('./shop/Orders').then((m) => ({ default: m.Orders })));
+export const Order_details = lazy(() => import('./shop/Order_details').then((m) => ({ default: m.Order_details })));
 export const CreateTickets = lazy(() => import('./CreateTickets').then((m) => ({ default: m.CreateTickets })));
 export const FollowTickets = lazy(() => import('./FollowTickets').then((m) => ({ default: m.FollowTickets })));
 export const EnterTicketsData = lazy(() => import('./EnterTicketsData').then((m) => ({ default: m.EnterTicketsData })));

@@ -134,7 +134,8 @@ export function SlideImage({
   radius?: number;
   errorIcon?: boolean;
 }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  // No address is a picture that cannot load; asking for "" would fetch the page itself.
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>(src === '' ? 'error' : 'loading');
   return (
     <div
       data-state={state}

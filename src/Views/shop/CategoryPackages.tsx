@@ -6,7 +6,6 @@ import type { DataProductPackagesModel } from '../../Models/ProductPackagesModel
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
-import { testConfig } from '../../platform/testHooks';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { CategoryPackages as CategoryPackagesPage, ProductPackageshow } from '../pages';
@@ -15,7 +14,6 @@ import { favoriteId } from './favoriteAction';
 import { PackagePicture } from './PackagePicture';
 import { priceRule } from './priceRule';
 import { PriceSpans, type PriceSizes } from './productPageParts';
-import { VoteProductTestHost } from './VoteProductTestHost';
 import './catalogue.css';
 import './productPage.css';
 import './packages.css';
@@ -112,8 +110,6 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
       actions
       tabIndex={0}
       offline={offline}
-      // Outside the body, so it stays while offline.
-      {...(testConfig() ? { fixedBottom: <VoteProductTestHost /> } : {})}
     >
       <div className="store-packages-body" data-testid="packages-body">
         <PagedList<DataProductPackagesModel>
