@@ -1,5 +1,6 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openApp, pressBack, stackDepth, topPage, waitForFake } from './helpers';
+import { openApp, pressBack, stackDepth, topPage } from './helpers';
+import { addProducts, openCheckout, openProducts, product } from './shop';
 
 const USER = {
   Islogen: true,
@@ -265,14 +266,21 @@ test.describe('new address form', () => {
     await expect(topPage(page).getByTestId('address-card')).toHaveCount(2);
   });
 
-  test('from checkout the back arrow opens checkout; typed texts come back in the next form, from either origin', async ({ page }) => {
-    await openForm(page);
+  test('from checkout the back arrow opens checkout; typed texts come back in the next form, from either origin', async ({
+    page,
+    backend,
+  }) => {
+    await openProducts(page, backend, [product(12, 'منتج')]);
+    await addProducts(page, ['منتج']);
+    await topPage(page).getByTestId('frame-menu').click();
+    await topPage(page).getByTestId('drawer-myaddress').click();
+    await topPage(page).getByTestId('address-add').click();
     await topPage(page).getByTestId('field-region').fill('منطقة محفوظة');
     await topPage(page).getByTestId('field-details').fill('تفاصيل محفوظة');
     await pressBack(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'MyAddress');
-    await waitForFake(page, 'addressForm');
-    await page.evaluate(() => (window.__storeFakes?.addressForm as { open(p: string): void }).open('Checkout'));
+    await openCheckout(page);
+    await topPage(page).getByTestId('checkout-add-address').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'AddNewAddress');
     await expect(topPage(page).getByTestId('field-region')).toHaveValue('منطقة محفوظة');
     await expect(topPage(page).getByTestId('field-details')).toHaveValue('تفاصيل محفوظة');

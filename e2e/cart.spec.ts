@@ -1,69 +1,8 @@
-import { expect, test, type Page } from './fixtures';
-import { openProfilePage, openSection, pressBack, switchLanguage, topPage, type LogEntry } from './helpers';
-import type { Backend } from './fixtures';
+import { expect, test } from './fixtures';
+import { openProfilePage, pressBack, switchLanguage, topPage, type LogEntry } from './helpers';
+import { addAndClose, lines, openCartTab, openProducts, openSheet, product, type SizeRow } from './shop';
 
 const SHOTS = '/tmp/shots-cart';
-const AHEAD = '2099-12-31T23:59:59';
-
-interface SizeRow {
-  id: string;
-  size: string;
-  price: string;
-  quantity: string;
-}
-
-/** A product record as the backend sends one, every figure a text. */
-function product(id: number, name: string, fields: Record<string, unknown> = {}) {
-  return {
-    id: String(id),
-    product_name: name,
-    product_nameen: `${name} en`,
-    prod_num: `P-${id}`,
-    image: '',
-    vote: 0,
-    favorites: 'NO',
-    product_netPrice: '100',
-    product_spriceText: '0',
-    product_endSaleDate: AHEAD,
-    product_quantity: '5',
-    shipping: '10',
-    freeshipp: 'شحن مجاني فوق 200',
-    freeshippen: 'Free shipping over 200',
-    images: [],
-    sizes: [] as SizeRow[],
-    ...fields,
-  };
-}
-
-/** Opens a category whose only products are the given records. */
-async function openProducts(page: Page, backend: Backend, records: unknown[]) {
-  await backend.control('script', { op: 'getItemsbycategory', body: { status: true, message: '', data: records }, times: 20 });
-  await openSection(page, 'الإلكترونيات');
-}
-
-/** Opens the product of that name and its add-to-cart sheet. */
-async function openSheet(page: Page, name: string) {
-  await topPage(page).getByTestId('product-card').filter({ hasText: name }).first().getByTestId('card-picture').click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
-  await topPage(page).getByTestId('product-buy').click();
-  await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
-}
-
-/** Adds the open sheet's line and closes the confirmation. */
-async function addAndClose(page: Page) {
-  await page.getByTestId('sheet-add').click();
-  await expect(page.getByTestId('cart-confirm')).toBeVisible();
-  await page.getByTestId('confirm-close').click();
-  await expect(page.getByTestId('cart-confirm')).toHaveCount(0);
-}
-
-const lines = (page: Page) => topPage(page).getByTestId('cart-line');
-
-async function openCartTab(page: Page) {
-  await topPage(page).getByTestId('tab-cart').click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'Cart_Order');
-}
-
 test.describe('add-to-cart sheet and cart, visitor', () => {
   test('95.5 at 15 %: the confirmation, Continue to pay opens Login, the cart line and the visitor footer', async ({ page, backend }) => {
     await openProducts(page, backend, [product(901, 'منتج التخفيض', { product_netPrice: '95.5', product_spriceText: '15' })]);

@@ -21,6 +21,8 @@ export const ProductBestSallery = lazy(() => import('./shop/ProductBestSallery')
 export const ProductRecently = lazy(() => import('./shop/ProductRecently').then((m) => ({ default: m.ProductRecently })));
 export const Cart_Order = lazy(() => import('./shop/Cart_Order').then((m) => ({ default: m.Cart_Order })));
 export const Checkout = lazy(() => import('./shop/Checkout').then((m) => ({ default: m.Checkout })));
+export const Payment = lazy(() => import('./shop/Payment').then((m) => ({ default: m.Payment })));
+export const Payment_Myfatoorah = lazy(() => import('./shop/Payment_Myfatoorah').then((m) => ({ default: m.Payment_Myfatoorah })));
 export const Orders = lazy(() => import('./shop/Orders').then((m) => ({ default: m.Orders })));
 export const Order_details = lazy(() => import('./shop/Order_details').then((m) => ({ default: m.Order_details })));
 export const CreateTickets = lazy(() => import('./CreateTickets').then((m) => ({ default: m.CreateTickets })));

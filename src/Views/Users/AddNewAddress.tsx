@@ -8,12 +8,11 @@ import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
 import { currentPositionWithin, getGeolocator, type GeoPosition, type LocationPermission } from '../../platform/geolocation';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map';
-import { appNavigator, useNavigator } from '../../platform/navigator';
-import { exposeFake } from '../../platform/testHooks';
+import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { loadedValue, useLoad, type Load } from '../../Widget/useLoad';
-import { AddNewAddress as AddNewAddressPage, Checkout, MyAddress } from '../pages';
+import { Checkout, MyAddress } from '../pages';
 import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textDetails, _textRegion, chooseCountryCityText, wholeNumber } from './addressText';
 import { useKeptText } from './keptText';
@@ -340,10 +339,3 @@ function ChoiceList({ name, load, hint, value, onChange, entries, error }: Choic
     </Field>
   );
 }
-
-// Browser tests open the form as checkout would, until checkout has its own way there.
-exposeFake('addressForm', {
-  open(PreviousPage: string) {
-    appNavigator.push(<AddNewAddressPage PreviousPage={PreviousPage} />);
-  },
-});

@@ -1,5 +1,179 @@
-import { StubPage } from '../../Widget/StubPage';
+import { useEffect, useState, type FormEvent } from 'react';
+import { validateEmpty } from '../../Constants/validators';
+import { Databasehelper } from '../../Controllers/Databasehelper';
+import { wholeId } from '../../json';
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useCartModel } from '../../Models/CartModel';
+import { useActionRunner } from '../../platform/act';
+import { useConnectivity } from '../../platform/connectivity';
+import { showDialog } from '../../platform/dialogs';
+import { useNavigator } from '../../platform/navigator';
+import { showSystemBars } from '../../platform/statusBar';
+import { useFormCheck } from '../../Widget/useFormCheck';
+import { LoadView, useLoad } from '../../Widget/useLoad';
+import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { KeptText, useKeptText } from '../Users/keptText';
+import { Cart_Order, Payment } from '../pages';
+import { CheckoutAddresses } from './CheckoutAddresses';
+import { cartAmounts, moneyWithCurrency } from './cartAmounts';
+import './checkout.css';
 
+// The coupon and note fields belong to the screen, not to one opening: typed text stays for the run.
+export const _textCodecoupon = new KeptText();
+export const _textNote = new KeptText();
+
+/** A coupon's percentage as the backend sends it: a whole number from 0 to 100, else unusable. */
+export function couponPercent(data: unknown): number | undefined {
+  if (typeof data !== 'bigint' || data < 0n || data > 100n) return undefined;
+  return Number(data);
+}
+
+/** The step between the cart and payment: the address, a note and a coupon. */
 export function Checkout() {
-  return <StubPage name="Checkout" />;
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+  const cart = useCartModel();
+  const run = useActionRunner();
+  const [coupon, setCoupon] = useKeptText(_textCodecoupon);
+  const [note, setNote] = useKeptText(_textNote);
+  const form = useFormCheck({ coupon: () => validateEmpty(coupon) });
+  // The addresses load once per opening, never again while the screen lives.
+  const _addressesFuture = useLoad(() => _databasehelper.getMyAddress());
+  const [_selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
+
+  useEffect(() => showSystemBars(), []);
+
+  // The cart may hold an address of an earlier visit: mark it when it is this user's, else forget it,
+  // so that an order never ships to an address the screen shows as unchosen.
+  useEffect(() => {
+    if (_addressesFuture.state !== 'done' || _addressesFuture.value === undefined) return;
+    const held = cart.getaddressValue();
+    if (held === -1) return;
+    const ids = (_addressesFuture.value.data ?? []).map((a) => wholeId(a.id));
+    if (ids.includes(held)) setSelectedAddressId(held);
+    else cart.addaddressValue(-1);
+  }, [_addressesFuture, cart]);
+
+  const { _couponDiscount, _netTotal } = cartAmounts(cart.totalPrice, cart.getcodeCaponeValue());
+  const code = cart.getcodeCapone();
+
+  const chooseAddress = (id: number) => {
+    setSelectedAddressId(id);
+    cart.addaddressValue(id);
+  };
+
+  const _CheckCapona = async (): Promise<void> => {
+    if (!form.validate()) return;
+    // Sent as typed; the check counts only when this reply accepts it with a usable percentage.
+    const typed = coupon;
+    await run({
+      offline,
+      overlay: 'dismissOnTap',
+      successToast: false,
+      call: async () => {
+        const reply = await _databasehelper.getChekCupon(typed);
+        if (reply?.status === true && couponPercent(reply.data) === undefined) return { ...reply, status: false };
+        return reply;
+      },
+      onSuccess: (reply) => {
+        cart.addcodeCaponeValue(couponPercent(reply.data) ?? 0);
+        cart.addcodeCapone(typed);
+        setCoupon('');
+      },
+    });
+  };
+
+  const onCheck = (e: FormEvent) => {
+    e.preventDefault();
+    void _CheckCapona();
+  };
+
+  const payingOff = () => {
+    if (cart.getaddressValue() === -1) {
+      void showDialog({
+        kind: 'warning',
+        desc: t.Please_choose_address,
+        buttons: [{ text: t.Close }],
+        dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+        dismissOnTouchOutside: true,
+      });
+      return;
+    }
+    cart.addNoteValue(note);
+    nav.push(<Payment />);
+  };
+
+  return (
+    <ScreenFrame
+      name="Checkout"
+      title={t.Cart}
+      leading="back"
+      drawer
+      tabIndex={2}
+      offline={offline}
+      onBack={() => nav.push(<Cart_Order />)}
+      contentProps={{ className: 'checkout-content' }}
+    >
+      <div className="checkout-page">
+        <div className="checkout-heading">{t.User_Address_word}</div>
+        <LoadView load={_addressesFuture} spinnerTestId="checkout-address-spinner">
+          {(reply) =>
+            reply === undefined ? (
+              <div className="store-load-spinner" data-testid="checkout-address-spinner" />
+            ) : (
+              <CheckoutAddresses list={reply.data ?? []} selected={_selectedAddressId} onChoose={chooseAddress} />
+            )
+          }
+        </LoadView>
+        <div className="checkout-heading">{t.Notes}</div>
+        <textarea
+          className="checkout-note"
+          data-testid="checkout-note"
+          rows={5}
+          placeholder={t.Notes}
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+        />
+        <form className="checkout-coupon" noValidate onSubmit={onCheck} data-testid="coupon-form">
+          <div className="checkout-coupon-field">
+            <input
+              className="checkout-input"
+              data-testid="coupon-input"
+              placeholder={t.Coupon_Code}
+              value={coupon}
+              onChange={(e) => setCoupon(e.target.value)}
+            />
+            {form.errors.coupon !== undefined && (
+              <div className="checkout-error" data-testid="coupon-error">
+                {form.errors.coupon}
+              </div>
+            )}
+          </div>
+          <button type="submit" className="checkout-button checkout-check" data-testid="coupon-check">
+            {t.Check}
+          </button>
+        </form>
+        <div className="checkout-row" data-testid="checkout-discount">
+          <span>{t.Coupon_Discount}</span>
+          <span className="checkout-amount">
+            {moneyWithCurrency(_couponDiscount, t.currency_word)}
+            {code !== '' && `(${code})`}
+          </span>
+        </div>
+        <div className="checkout-row">
+          <button type="button" className="checkout-button" data-testid="checkout-pay" onClick={payingOff}>
+            {t.payingoff}
+          </button>
+          <div className="checkout-total">
+            <div>{t.totalpurchases}</div>
+            <div className="checkout-amount" data-testid="checkout-total">
+              {moneyWithCurrency(_netTotal, t.currency_word)}
+            </div>
+          </div>
+        </div>
+      </div>
+    </ScreenFrame>
+  );
 }

@@ -1,0 +1,389 @@
+import { expect, test, type Backend, type Page } from './fixtures';
+import { callPairs, calls, openProfilePage, pressBack, switchLanguage, topPage, type LogEntry } from './helpers';
+import { addProducts, lines, openCartTab, openCheckout, openProducts, openSheet, product } from './shop';
+
+const SHOTS = '/tmp/shots-checkout';
+const SARA = { Islogen: true, user_id: 1, user_name: 'سارة العلي' };
+const OMAR = { Islogen: true, user_id: 2, user_name: 'Omar Haddad' };
+
+/** A cart of one line of 120.5 (seed product 12, so the fake takes the order), then checkout. */
+async function checkoutOf1205(page: Page, backend: Backend) {
+  await openProducts(page, backend, [product(12, 'منتج الدفع', { product_netPrice: '120.5' })]);
+  await addProducts(page, ['منتج الدفع']);
+  await openCheckout(page);
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+const dialog = (page: Page) => page.getByTestId('dialog');
+
+async function applyCoupon(page: Page, code: string) {
+  await topPage(page).getByTestId('coupon-input').fill(code);
+  await topPage(page).getByTestId('coupon-check').click();
+}
+
+async function chooseFirstAddress(page: Page) {
+  await topPage(page).getByTestId('checkout-address').first().locator('input').check();
+}
+
+/** Checkout → payment with the first address chosen. */
+async function openPayment(page: Page) {
+  await chooseFirstAddress(page);
+  await topPage(page).getByTestId('checkout-pay').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+}
+
+async function submit(page: Page, method: 1 | 2 | undefined) {
+  if (method) await topPage(page).getByTestId(`payment-method-${method}`).locator('input').check();
+  await topPage(page).getByTestId('payment-submit').click();
+}
+
+async function orders(backend: Backend): Promise<{ id: number; userId: number; status: string; paymentway: string }[]> {
+  return ((await backend.control('state')) as { orders: { id: number; userId: number; status: string; paymentway: string }[] }).orders;
+}
+
+test.describe('checkout without an address', () => {
+  test.use({ prefs: OMAR });
+
+  test('No_Address; paying off asks for one; an address added through the form shows on a new checkout and can be chosen', async ({
+    page,
+    backend,
+  }) => {
+    await checkoutOf1205(page, backend);
+    const top = topPage(page);
+    await expect(top.getByTestId('checkout-no-address')).toHaveText('لا يوجد عنوان, يرجى إضافة عنوان من قائمة عناوين الشحن');
+    await expect(top.getByTestId('checkout-add-address')).toBeVisible();
+    await top.getByTestId('checkout-pay').click();
+    await expect(dialog(page)).toContainText('حدد عنوان الاستلام');
+    await dialog(page).getByRole('button').click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await top.getByTestId('checkout-add-address').click();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-page', 'AddNewAddress');
+    await form.getByTestId('field-country').selectOption('1');
+    await expect(form.getByTestId('field-city').locator('option[value="2"]')).toHaveCount(1);
+    await form.getByTestId('field-city').selectOption('2');
+    await form.getByTestId('field-region').fill('الروضة');
+    await form.getByTestId('field-details').fill('شارع 9');
+    await form.getByTestId('address-save').click();
+    await expect(toast(page)).toHaveAttribute('data-kind', 'success');
+    await topPage(page).getByTestId('frame-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    const entry = topPage(page).getByTestId('checkout-address');
+    await expect(entry).toHaveText(['السعودية - جدة - الروضة - شارع 9']);
+    await chooseFirstAddress(page);
+    await topPage(page).getByTestId('checkout-pay').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+  });
+});
+
+test.describe('checkout and payment', () => {
+  test.use({ prefs: SARA });
+
+  test('the addresses, a note, the coupon form and its outcomes, the totals; the back arrow stacks a new cart', async ({
+    page,
+    backend,
+  }) => {
+    await checkoutOf1205(page, backend);
+    const top = topPage(page);
+    await expect(top.getByTestId('checkout-address')).toHaveText([
+      'السعودية - الرياض - العليا - شارع الملك فهد، مبنى 12',
+      /^السعودية - جدة - /,
+    ]);
+    await expect(top.getByTestId('checkout-discount')).toHaveText('قيمة خصم الكوبون0.0  ر.س');
+    await expect(top.getByTestId('checkout-total')).toHaveText('120.5  ر.س');
+
+    // Empty: the field's message, nothing sent; from then on it validates as the user types.
+    await top.getByTestId('coupon-check').click();
+    await expect(top.getByTestId('coupon-error')).toHaveText('الرجاء إدخال القيمة');
+    await top.getByTestId('coupon-input').fill('X');
+    await expect(top.getByTestId('coupon-error')).toHaveCount(0);
+    await top.getByTestId('coupon-input').fill('');
+    await expect(top.getByTestId('coupon-error')).toHaveCount(1);
+    expect(await calls(backend, 'chekcupon')).toEqual([]);
+
+    await applyCoupon(page, 'NOPE');
+    await expect(toast(page)).toHaveAttribute('data-kind', 'error');
+    await expect(toast(page)).toHaveText('الكوبون غير صحيح');
+    await expect(top.getByTestId('coupon-input')).toHaveValue('NOPE');
+
+    // A percentage out of range is no coupon.
+    await backend.control('script', { op: 'chekcupon', body: { status: true, message: 'تم', data: 150 } });
+    await applyCoupon(page, 'BIG');
+    await expect(toast(page)).toHaveText('تم');
+    await expect(toast(page)).toHaveAttribute('data-kind', 'error');
+    await expect(top.getByTestId('checkout-total')).toHaveText('120.5  ر.س');
+
+    await applyCoupon(page, 'SAVE10');
+    await expect(top.getByTestId('checkout-discount')).toHaveText('قيمة خصم الكوبون12.05  ر.س(SAVE10)');
+    await expect(top.getByTestId('checkout-total')).toHaveText('108.45  ر.س');
+    await expect(top.getByTestId('coupon-input')).toHaveValue('');
+    expect((await calls(backend, 'chekcupon')).map((f) => f.code)).toEqual(['NOPE', 'BIG', 'SAVE10']);
+    await top.getByTestId('checkout-note').fill('اتصل قبل الوصول');
+    await chooseFirstAddress(page);
+    await page.screenshot({ path: `${SHOTS}/checkout-ar.png` });
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('checkout-discount')).toHaveText('Coupon Discount12.05  SAR(SAVE10)');
+    await page.screenshot({ path: `${SHOTS}/checkout-en.png` });
+
+    // The back arrow opens a new cart page on top, with the coupon's total.
+    await top.getByTestId('frame-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Cart_Order');
+    await expect(topPage(page).getByTestId('cart-total')).toHaveText('108.45  SAR');
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+
+    // A new checkout marks the cart's address and keeps the note.
+    await topPage(page).getByTestId('frame-back').click();
+    await topPage(page).getByTestId('cart-checkout').click();
+    await expect(topPage(page).getByTestId('checkout-address').first().locator('input')).toBeChecked();
+    await expect(topPage(page).getByTestId('checkout-note')).toHaveValue('اتصل قبل الوصول');
+  });
+
+  test('cash: the amounts, the method check, the exact order fields, the dialog and My orders', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await applyCoupon(page, 'SAVE10');
+    await expect(topPage(page).getByTestId('checkout-total')).toHaveText('108.45  ر.س');
+    await topPage(page).getByTestId('checkout-note').fill('ملاحظة');
+    await openPayment(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('payment-purchases')).toContainText('120.5  ر.س');
+    await expect(top.getByTestId('payment-discount')).toContainText('12.05  ر.س');
+    await expect(top.getByTestId('payment-shipping')).toContainText('25.0  ر.س');
+    await expect(top.getByTestId('payment-due')).toContainText('133.45  ر.س');
+    await expect(top.getByTestId('bottom-bar')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/payment-ar.png` });
+
+    await submit(page, undefined);
+    await expect(dialog(page)).toContainText('اختر وسيلة الدفع');
+    await page.screenshot({ path: `${SHOTS}/payment-method-dialog-ar.png` });
+    await dialog(page).getByRole('button').click();
+    await submit(page, 1);
+    await expect(page.getByTestId('order-placed-message')).toHaveText('تم استلام طلبك رقم 4 بنجاح');
+    await expect(dialog(page)).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: `${SHOTS}/order-placed-ar.png` });
+    expect(await callPairs(backend, 'submitOrder')).toEqual([
+      [
+        ['user_id', '1'],
+        ['totlitems', '1'],
+        ['totlitemsprise', '120.5'],
+        ['code', 'SAVE10'],
+        ['paymentway', '1'],
+        ['address', '1'],
+        ['items', '[{"product_id":"12","qty":"1","prise":"120.5","sizecart":"-1","colorcart":"[]"}]'],
+        ['note', 'ملاحظة'],
+        ['lang', 'ar'],
+      ],
+    ]);
+    // One delivery-price request for the opening, none from the redraws.
+    expect(await calls(backend, 'getdeliverypriceapps')).toHaveLength(1);
+    // The order stands with the backend; behind the dialog the amounts are 0.0 and no radio is marked.
+    expect((await orders(backend)).find((o) => o.id === 4)).toMatchObject({ userId: 1, status: '1', paymentway: '1' });
+    await expect(top.getByTestId('payment-due')).toContainText('0.0  ر.س');
+    await expect(top.getByTestId('payment-method-1').locator('input')).not.toBeChecked();
+    await page.getByTestId('order-placed-orders').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
+    await pressBack(page);
+    await submit(page, 1);
+    await expect(dialog(page)).toContainText('لا يوجد منتجات');
+    await dialog(page).getByRole('button', { name: 'الرئيسية' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+  });
+
+  test('the items text of a sized line; a double tap with a slow reply sends one order', async ({ page, backend }) => {
+    const sized = product(12, 'منتج بمقاس', { product_netPrice: '150', sizes: [{ id: '7', size: 'XL', price: '0', quantity: '3' }] });
+    await openProducts(page, backend, [sized]);
+    await openSheet(page, 'منتج بمقاس');
+    await page.getByTestId('size-tile').click();
+    await page.getByTestId('sheet-qty-plus').click();
+    await page.getByTestId('sheet-add').click();
+    await page.getByTestId('confirm-continue').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await openPayment(page);
+    await backend.control('script', { op: 'submitOrder', body: { status: true, message: 'تم' }, delayMs: 1500 });
+    await topPage(page).getByTestId('payment-method-1').locator('input').check();
+    const button = topPage(page).getByTestId('payment-submit');
+    await button.click();
+    await page.getByTestId('loading-overlay').click(); // the overlay goes on a tap; the button does not come back to life
+    await button.click();
+    await button.click();
+    await expect(page.getByTestId('order-placed-message')).toHaveText('تم');
+    const sent = await calls(backend, 'submitOrder');
+    expect(sent).toHaveLength(1);
+    expect([sent[0]!.totlitems, sent[0]!.totlitemsprise, sent[0]!.code, sent[0]!.items]).toEqual([
+      '2',
+      '300.0',
+      '',
+      '[{"product_id":"12","qty":"2","prise":"150.0","sizecart":"7","colorcart":"[]"}]',
+    ]);
+  });
+
+  test('a package line goes out with "sizecart" -1 and its chosen sizes as an escaped JSON text', async ({ page, backend }) => {
+    await openProfilePage(page);
+    await topPage(page).getByTestId('frame-menu').click();
+    await page.getByTestId('drawer-packages').click();
+    await topPage(page).getByTestId('package-item').filter({ hasText: 'بكج الأناقة' }).getByTestId('package-open').click();
+    await topPage(page).getByTestId('package-buy').click();
+    await page.getByTestId('sheet-package-product').first().getByTestId('size-tile').first().click();
+    await page.getByTestId('sheet-add').click();
+    await page.getByTestId('confirm-continue').click();
+    await openPayment(page);
+    await submit(page, 1);
+    await expect(page.getByTestId('order-placed-message')).toContainText('تم استلام طلبك');
+    const [sent] = await calls(backend, 'submitOrder');
+    const [line] = JSON.parse(sent!.items!) as Record<string, string>[];
+    expect(line).toMatchObject({ product_id: '501', qty: '1', sizecart: '-1', colorcart: '[{"product_id":37,"idSize":4}]' });
+    expect(sent!.items).toContain(String.raw`"colorcart":"[{\"product_id\":37,\"idSize\":4}]"`);
+  });
+
+  for (const [action, status] of [
+    ['pay', '5'],
+    ['cancel', '3'],
+  ] as const) {
+    test(`electronic, ${action}: the payment site inside the frame reaches the order; back shows 0.0 and an empty cart`, async ({
+      page,
+      backend,
+    }) => {
+      await checkoutOf1205(page, backend);
+      await openPayment(page);
+      await submit(page, 2);
+      const top = topPage(page);
+      await expect(top).toHaveAttribute('data-page', 'Payment_Myfatoorah');
+      await expect(top.getByTestId('frame-title')).toHaveText('الدفع');
+      await expect(top.getByTestId('bottom-bar')).toBeVisible();
+      const site = top.frameLocator('[data-testid="payment-web-view"]');
+      await expect(site.locator('#amount')).toHaveText('145.50 SAR');
+      const id = Math.max(...(await orders(backend)).map((o) => o.id));
+      expect((await orders(backend)).find((o) => o.id === id)!.status).toBe('4');
+      if (action === 'pay') {
+        await page.screenshot({ path: `${SHOTS}/payment-site-ar.png` });
+        // Offline the panel takes its place; back online the site loads again from its address.
+        const pageLoads = async () =>
+          ((await backend.control('log', {})) as LogEntry[]).filter((e) => (e as { path?: string }).path?.startsWith('/payment/')).length;
+        const before = await pageLoads();
+        await page.evaluate(() => (window.__storeFakes?.connectivity as { emit(s: string): void }).emit('none'));
+        await expect(top.getByTestId('no-internet-panel')).toBeVisible();
+        await page.evaluate(() => (window.__storeFakes?.connectivity as { emit(s: string): void }).emit('wifi'));
+        await expect(site.locator('#pay')).toBeVisible();
+        expect(await pageLoads()).toBe(before + 1);
+      }
+      await site.locator(`#${action}`).click();
+      await expect(site.locator('#result')).toContainText(action === 'pay' ? 'Payment accepted' : 'Payment cancelled');
+      expect((await orders(backend)).find((o) => o.id === id)!.status).toBe(status);
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+      await expect(topPage(page).getByTestId('payment-due')).toContainText('0.0  ر.س');
+      await submit(page, 2);
+      await expect(dialog(page)).toContainText('لا يوجد منتجات');
+      await dialog(page).getByRole('button', { name: 'إلغاء' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+
+  test('refusals and faults keep the cart and the method; an accepted electronic order without a payment address shows the dialog', async ({
+    page,
+    backend,
+  }) => {
+    await checkoutOf1205(page, backend);
+    await openPayment(page);
+    const top = topPage(page);
+    const cases: { name: string; arrange: () => Promise<unknown>; expectShown: () => Promise<void> }[] = [
+      {
+        name: 'refused',
+        arrange: () => backend.control('script', { op: 'submitOrder', body: { status: false, message: 'المخزون لا يكفي' } }),
+        expectShown: async () => {
+          await expect(dialog(page)).toContainText('المخزون لا يكفي');
+          await page.screenshot({ path: `${SHOTS}/order-refused-ar.png` });
+          await dialog(page).getByRole('button').click();
+        },
+      },
+      {
+        name: 'HTTP 500',
+        arrange: () => backend.control('script', { op: 'submitOrder', status: 500, body: { status: true, message: 'ok' } }),
+        expectShown: () => expect(toast(page)).toHaveText('تعذر إتمام الطلب، حاول مرة أخرى'),
+      },
+      {
+        name: 'malformed',
+        arrange: () => backend.control('script', { op: 'submitOrder', body: '<html>oops</html>', contentType: 'text/html' }),
+        expectShown: () => expect(toast(page)).toHaveAttribute('data-kind', 'error'),
+      },
+      {
+        name: 'dropped',
+        arrange: () => page.route('**/api/submitOrder', (route) => route.abort('connectionreset'), { times: 1 }),
+        expectShown: () => expect(toast(page)).toHaveAttribute('data-kind', 'error'),
+      },
+    ];
+    for (const c of cases) {
+      await c.arrange();
+      await submit(page, 1);
+      await c.expectShown();
+      await expect(page.getByTestId('order-placed')).toHaveCount(0);
+      await expect(top.getByTestId('payment-purchases'), c.name).toContainText('120.5  ر.س');
+      await expect(top.getByTestId('payment-method-1').locator('input'), c.name).toBeChecked();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+    }
+    expect(await orders(backend)).toHaveLength(3);
+
+    // Accepted, electronic, but no usable payment address: the order exists, the cart empties, the dialog tells it.
+    await backend.control('script', { op: 'submitOrder', body: { status: true, message: 'تم استلام الطلب', Paymenturl: 'null' } });
+    await submit(page, 2);
+    await expect(page.getByTestId('order-placed-message')).toHaveText('تم استلام الطلب');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+    await expect(top.getByTestId('payment-purchases')).toContainText('0.0  ر.س');
+  });
+
+  test('logging out and in as another user: checkout marks no foreign address and paying off asks', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await chooseFirstAddress(page);
+    // Log out from the drawer, then in as Omar, who has no addresses; the cart stays.
+    await topPage(page).getByTestId('frame-back').click();
+    await topPage(page).getByTestId('frame-menu').click();
+    await topPage(page).getByTestId('drawer-logout').click();
+    await topPage(page).getByTestId('tab-profile').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await topPage(page).locator('[data-field="mobile"] input').fill('omar@example.com');
+    await topPage(page).locator('[data-field="password"] input').fill('secret456');
+    await topPage(page).getByTestId('login-submit').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    await openCartTab(page);
+    await expect(lines(page)).toHaveCount(1);
+    await topPage(page).getByTestId('cart-checkout').click();
+    await expect(topPage(page).getByTestId('checkout-no-address')).toBeVisible();
+    await topPage(page).getByTestId('checkout-pay').click();
+    await expect(dialog(page)).toContainText('حدد عنوان الاستلام');
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ prefs: SARA });
+
+  test('payment, its dialogs and the payment site', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await switchLanguage(page, 'en');
+    await openPayment(page);
+    await page.screenshot({ path: `${SHOTS}/payment-en.png` });
+    await submit(page, undefined);
+    await expect(dialog(page)).toContainText('Choose payment method');
+    await page.screenshot({ path: `${SHOTS}/payment-method-dialog-en.png` });
+    await dialog(page).getByRole('button').click();
+    await backend.control('script', { op: 'submitOrder', body: { status: false, message: 'Not enough stock' } });
+    await submit(page, 1);
+    await expect(dialog(page)).toContainText('Not enough stock');
+    await page.screenshot({ path: `${SHOTS}/order-refused-en.png` });
+    await dialog(page).getByRole('button').click();
+    await submit(page, 1);
+    await expect(page.getByTestId('order-placed-message')).toHaveText('Your order number 4 was received');
+    await expect(dialog(page)).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: `${SHOTS}/order-placed-en.png` });
+  });
+
+  test('the payment site in English', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await switchLanguage(page, 'en');
+    await openPayment(page);
+    await submit(page, 2);
+    await expect(topPage(page).frameLocator('[data-testid="payment-web-view"]').locator('#pay')).toBeVisible();
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('paying off');
+    await page.screenshot({ path: `${SHOTS}/payment-site-en.png` });
+  });
+});

@@ -1,0 +1,28 @@
+import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useConnectivity } from '../../platform/connectivity';
+import { WebView } from '../../platform/webView';
+import { ScreenFrame } from '../../Widget/ScreenFrame';
+import './checkout.css';
+
+/**
+ * The online payment site for an electronic order. The app only shows it: it does not watch the
+ * site's pages nor close itself; whether the order was paid is the backend's to say.
+ */
+export function Payment_Myfatoorah({ url }: { url: string }) {
+  const t = useAppLocalizations();
+  const { offline } = useConnectivity();
+  // Offline the panel takes the web view's place; back online a new one loads `url` from the start.
+  return (
+    <ScreenFrame
+      name="Payment_Myfatoorah"
+      title={t.payingoff}
+      centerTitle
+      leading="menu"
+      tabIndex={0}
+      offline={offline}
+      contentProps={{ className: 'payment-web-content', scrollY: false }}
+    >
+      <WebView url={url} title={t.payingoff} testId="payment-web-view" />
+    </ScreenFrame>
+  );
+}
