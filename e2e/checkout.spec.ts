@@ -183,6 +183,8 @@ test.describe('checkout and payment', () => {
     await expect(top.getByTestId('payment-method-1').locator('input')).not.toBeChecked();
     await page.getByTestId('order-placed-orders').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
+    await expect(topPage(page).getByTestId('order-card').first()).toHaveAttribute('data-id', '4');
+    await expect(topPage(page).getByTestId('order-card').first().getByTestId('order-status')).toHaveText('جديد');
     await pressBack(page);
     await submit(page, 1);
     await expect(dialog(page)).toContainText('لا يوجد منتجات');
@@ -270,6 +272,18 @@ test.describe('checkout and payment', () => {
       await site.locator(`#${action}`).click();
       await expect(site.locator('#result')).toContainText(action === 'pay' ? 'Payment accepted' : 'Payment cancelled');
       expect((await orders(backend)).find((o) => o.id === id)!.status).toBe(status);
+      // The order list shows what the site did.
+      await top.getByTestId('frame-menu').click();
+      await top.getByTestId('drawer-myorders').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
+      const card = topPage(page).getByTestId('order-card').first();
+      await expect(card).toHaveAttribute('data-id', String(id));
+      await expect(card.getByTestId('order-status')).toHaveText(action === 'pay' ? 'مدفوع' : 'ملغي');
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Payment_Myfatoorah');
+      // The drawer is still open under the popped list: back closes it first.
+      await pressBack(page);
+      await expect(top.getByTestId('drawer')).toHaveCount(0);
       await pressBack(page);
       await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
       await expect(topPage(page).getByTestId('payment-due')).toContainText('0.0  ر.س');
