@@ -42,6 +42,23 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
       const remove = (await line.getByTestId('cart-line-remove').boundingBox())!;
       expect(card.x + card.width - (remove.x + remove.width)).toBeLessThan(12);
       expect(remove.y - card.y).toBeLessThan(12);
+      // The name starts where the price does; the quantity stands on the end side, as the total does.
+      const box = async (id: string) => (await line.getByTestId(id).boundingBox())!;
+      // The name's own text, not its block, which spans the whole line.
+      const name = await line.getByTestId('cart-line-name').evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      });
+      const [price, quantity, total] = [await box('cart-line-price'), await box('cart-line-quantity'), await box('cart-line-total')];
+      if (lang === 'ar') {
+        expect(Math.abs(name.x + name.width - (price.x + price.width))).toBeLessThan(2);
+        expect(Math.abs(quantity.x - total.x)).toBeLessThan(2);
+      } else {
+        expect(Math.abs(name.x - price.x)).toBeLessThan(2);
+        expect(Math.abs(quantity.x + quantity.width - (total.x + total.width))).toBeLessThan(2);
+      }
       await page.screenshot({ path: `${SHOTS}/cart-visitor-${lang}.png` });
     }
     await topPage(page).getByTestId('cart-login').click();

@@ -64,7 +64,7 @@ export function CartLineCard({ line, cart }: { line: CartProducts; cart: CartMod
             {`${t.Price} : `}
             <span>{`${amountText(twoDecimals(line.price))} ${t.currency_word}`}</span>
           </span>
-          <span>
+          <span className="cart-line-quantity" data-testid="cart-line-quantity">
             {`${t.Quantity} : `}
             <QuantityStepper value={line.qty} onPlus={plus} onMinus={minus} testId="cart-line-qty" />
           </span>
