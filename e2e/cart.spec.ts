@@ -134,6 +134,29 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
   });
 });
 
+test('a connection that drops leaves the sheet and its confirmation open, and the sheet does not come back by itself', async ({
+  page,
+  backend,
+}) => {
+  const emit = (result: string) => page.evaluate((r) => (window.__storeFakes?.connectivity as { emit(s: string): void }).emit(r), result);
+  await openProducts(page, backend, [product(971, 'منتج بلا شبكة')]);
+  await openSheet(page, 'منتج بلا شبكة');
+  await emit('none');
+  await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
+  // The sheet needs no backend: it stays, and adds.
+  await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
+  await page.getByTestId('sheet-add').click();
+  await expect(page.getByTestId('cart-confirm')).toBeVisible();
+  await emit('wifi');
+  await expect(topPage(page).getByTestId('product-body')).toBeVisible();
+  await expect(page.getByTestId('cart-confirm')).toBeVisible();
+  await page.getByTestId('confirm-view-cart').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Cart_Order');
+  await expect(lines(page)).toHaveCount(1);
+  await pressBack(page);
+  await expect(page.getByTestId('add-cart-sheet')).toHaveCount(0);
+});
+
 test.describe('package sheet', () => {
   const sizes = (stockOfM: string): SizeRow[] => [
     { id: '1', size: 'S', price: '0', quantity: '3' },

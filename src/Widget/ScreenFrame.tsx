@@ -32,6 +32,8 @@ export interface ScreenFrameProps {
   onBack?: () => void;
   /** Shown above the bottom bar, outside the scrolling body (e.g. a pay button). */
   fixedBottom?: ReactNode;
+  /** Bottom sheets of the page that need no backend: kept whatever the connection, so a drop does not close them. */
+  sheets?: ReactNode;
   /** Marks the page for tests and debugging: data-page on the page element. */
   name?: string;
   children?: ReactNode;
@@ -60,6 +62,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     centerTitle = false,
     onBack,
     fixedBottom,
+    sheets,
     name,
     children,
     contentProps,
@@ -155,6 +158,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           {tabIndex !== undefined && <MainBottomNavigationBar selectedIndex={tabIndex} />}
         </IonFooter>
       )}
+      {sheets}
       {drawer && <DrawerHost open={drawerOpen} onClose={closeDrawer} />}
     </IonPage>
   );

@@ -68,6 +68,7 @@ export function Product({ listdataProduct }: ProductProps) {
       drawer={false}
       tabIndex={0}
       offline={offline}
+      sheets={<AddToCartSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} data_product={record} />}
       fixedBottom={offline ? undefined : <BuyBar testId="product-buy" onPress={() => setSheetOpen(true)} />}
     >
       <div className="store-page-body" data-testid="product-body">
@@ -98,7 +99,6 @@ export function Product({ listdataProduct }: ProductProps) {
         <InfoBox title={t.informations} html={ar ? record.productLongDesc : record.productLongDescen} testId="product-info" />
         <InfoBox title={t.product_details} html={ar ? record.productgarante : record.productgaranteen} testId="product-guarantee" />
       </div>
-      {!offline && <AddToCartSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} data_product={record} />}
     </ScreenFrame>
   );
 }

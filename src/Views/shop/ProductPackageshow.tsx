@@ -98,6 +98,7 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
       drawer={false}
       tabIndex={0}
       offline={offline}
+      sheets={<AddPackageToCartSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} data_package={record} />}
       fixedBottom={offline ? undefined : <BuyBar testId="package-buy" onPress={() => setSheetOpen(true)} />}
     >
       <div className="store-page-body" data-testid="package-body">
@@ -119,7 +120,6 @@ export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps)
         </div>
         {_Productpac(record.packagesproducts)}
       </div>
-      {!offline && <AddPackageToCartSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} data_package={record} />}
     </ScreenFrame>
   );
 }
