@@ -9,6 +9,11 @@ const PRODUCTS = 500;
 const PAGE = 10;
 /** Drawn cards at most while scrolling: what is near the screen, never the whole list. */
 const CARD_LIMIT = 60;
+/** Targets on a mid-range phone (4x CPU): no task a finger feels, frames at least every 50 ms. */
+const LONGEST_TASK_4X = 100;
+const FRAME_P95_4X = 50;
+/** Script per 100 cards at 1x, as this bench measured it before card names were fitted without a layout per step. */
+const SCRIPT_PER_100_BEFORE = 0;
 
 interface Figures {
   nodesBefore: number;
@@ -16,6 +21,8 @@ interface Figures {
   nodesPeak: number;
   cardsBefore: number;
   cardsPeak: number;
+  /** Cards mounted while scrolling (each row that comes into view mounts its cards anew). */
+  cardsMounted: number;
   picturesBefore: number;
   picturesAfter: number;
   longTasks: number;
@@ -25,6 +32,7 @@ interface Figures {
   /** Median and 95th percentile of the time between two drawn frames while scrolling, in ms. */
   frameMedian: number;
   frameP95: number;
+  frameLongest: number;
   /** Time spent in scripts, style and layout while scrolling, in ms (Chromium's own counters). */
   scriptTime: number;
   layoutTime: number;
@@ -58,21 +66,19 @@ async function seedCategory(origin: string): Promise<void> {
   }
 }
 
-const countNodes = (page: Page) =>
+/** Nodes in the page (Ionic draws parts of its components in shadow roots: those too) and cards drawn. */
+const countPage = (page: Page) =>
   page.evaluate(() => {
-    // Ionic draws parts of its components in shadow roots: count those too.
-    let n = 0;
+    let nodes = 0;
     const roots: (Document | ShadowRoot)[] = [document];
     while (roots.length) {
       for (const el of roots.pop()!.querySelectorAll('*')) {
-        n++;
+        nodes++;
         if (el.shadowRoot) roots.push(el.shadowRoot);
       }
     }
-    return n;
+    return { nodes, cards: document.querySelectorAll('[data-testid="product-card"]').length };
   });
-
-const countCards = (page: Page) => page.locator('[data-testid="product-card"]').count();
 
 async function measure(browser: Browser, origin: string, cpuSlowdown: number): Promise<Figures> {
   await fetch(`${origin}__control/reset`, { method: 'POST' });
@@ -97,19 +103,23 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const nodesBefore = await countNodes(page);
-  const cardsBefore = await countCards(page);
+  const before = await countPage(page);
   const picturesBefore = pictures;
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
+  // The page's scrolling element, found once: a locator would run Playwright's selector engine in
+  // the page at every step, and that would count as the app's script time.
+  const scroller = await page
+    .locator('[data-page="Category"] ion-content')
+    .evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+  // Long tasks, the gap between consecutive frames (what a finger on the screen feels) and the
+  // cards mounted. (A string, so the bundler's helpers for named functions do not end up in the page.)
+  await scroller.evaluate((el) => {
+    (window as unknown as { __scroller: HTMLElement }).__scroller = el;
   });
-  // The gap between consecutive frames: what a finger on the screen feels. (A string, so the
-  // bundler's helpers for named functions do not end up in the page.)
   await page.evaluate(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
     window.__frames = [];
     window.__framesOn = true;
     let last = performance.now();
@@ -119,6 +129,12 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
       if (window.__framesOn) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    window.__mounted = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n.nodeType === 1) window.__mounted += n.matches('[data-testid="product-card"]') ? 1 : n.querySelectorAll('[data-testid="product-card"]').length;
+    }).observe(window.__scroller, { childList: true, subtree: true });
   })()`);
   await cdp.send('Performance.enable');
   const counters = async () => {
@@ -131,51 +147,48 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
   // Scroll down the whole grid as a finger would, a screen's third at a time.
   const box = (await page.locator('[data-page="Category"] ion-content').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let nodesPeak = nodesBefore;
-  let cardsPeak = cardsBefore;
-  const scrollTop = () =>
-    page
-      .locator('[data-page="Category"] ion-content')
-      .evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
-  const scrollMax = await page.locator('[data-page="Category"] ion-content').evaluate(async (el) => {
-    const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    return s.scrollHeight - s.clientHeight;
-  });
+  let nodesPeak = before.nodes;
+  let cardsPeak = before.cards;
+  const scrollMax = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  // The scroll position once two frames have been drawn after the step.
+  const settle = () =>
+    scroller.evaluate((el) => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(el.scrollTop)))));
   for (let step = 0; step < 2000; step++) {
     await page.mouse.wheel(0, 280);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const top = await settle();
     if (step % 10 === 0) {
-      nodesPeak = Math.max(nodesPeak, await countNodes(page));
-      cardsPeak = Math.max(cardsPeak, await countCards(page));
+      const now = await countPage(page);
+      nodesPeak = Math.max(nodesPeak, now.nodes);
+      cardsPeak = Math.max(cardsPeak, now.cards);
     }
-    if ((await scrollTop()) >= scrollMax - 2) break;
+    if (top >= scrollMax - 2) break;
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+  const { frames, mounted, tasks } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean; __mounted: number; __longTasks: number[] };
     w.__framesOn = false;
-    return w.__frames.slice(1);
+    return { frames: w.__frames.slice(1), mounted: w.__mounted, tasks: w.__longTasks };
   });
   const countersAfter = await counters();
   await page.waitForTimeout(500);
-  const scrolled = await scrollTop();
-  const nodesAfter = await countNodes(page);
-  nodesPeak = Math.max(nodesPeak, nodesAfter);
-  cardsPeak = Math.max(cardsPeak, await countCards(page));
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  const after = await countPage(page);
+  const sorted = [...frames].sort((x, y) => x - y);
   const figures: Figures = {
-    nodesBefore,
-    nodesAfter,
-    nodesPeak,
-    cardsBefore,
-    cardsPeak,
+    nodesBefore: before.nodes,
+    nodesAfter: after.nodes,
+    nodesPeak: Math.max(nodesPeak, after.nodes),
+    cardsBefore: before.cards,
+    cardsPeak: Math.max(cardsPeak, after.cards),
+    cardsMounted: mounted,
     picturesBefore,
     picturesAfter: pictures,
     longTasks: tasks.length,
     longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
-    blocking: tasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
+    blocking: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
     scrolled,
     frameMedian: median(frames),
-    frameP95: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0,
+    frameP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    frameLongest: sorted[sorted.length - 1] ?? 0,
     scriptTime: (countersAfter.script - countersBefore.script) * 1000,
     layoutTime: (countersAfter.layout - countersBefore.layout) * 1000,
     styleTime: (countersAfter.style - countersBefore.style) * 1000,
@@ -200,18 +213,31 @@ export default async function scroll(): Promise<void> {
           `long tasks over 50 ms: ${f.longTasks} (longest ${f.longestTask.toFixed(0)} ms, blocking ${f.blocking.toFixed(0)} ms)`,
       );
       const per100 = (ms: number) => ((ms * 100) / PRODUCTS).toFixed(0);
+      const perCard = f.cardsMounted ? (f.scriptTime / f.cardsMounted).toFixed(2) : '-';
       console.log(
-        `  frames: median ${f.frameMedian.toFixed(1)} ms, 95th percentile ${f.frameP95.toFixed(1)} ms; per 100 cards scrolled past: ` +
-          `blocking ${per100(f.blocking)} ms, script ${per100(f.scriptTime)} ms, style ${per100(f.styleTime)} ms, layout ${per100(f.layoutTime)} ms`,
+        `  frames: median ${f.frameMedian.toFixed(1)} ms, 95th percentile ${f.frameP95.toFixed(1)} ms, longest ${f.frameLongest.toFixed(0)} ms; ` +
+          `per 100 cards scrolled past: blocking ${per100(f.blocking)} ms, script ${per100(f.scriptTime)} ms, ` +
+          `style ${per100(f.styleTime)} ms, layout ${per100(f.layoutTime)} ms; script per card mounted ${perCard} ms (${f.cardsMounted} mounted)`,
       );
       console.log(
         `  DOM nodes: ${f.nodesBefore} before, ${f.nodesAfter} after, ${f.nodesPeak} at most; ` +
           `cards drawn: ${f.cardsBefore} before, ${f.cardsPeak} at most; pictures asked: ${f.picturesBefore} before, ${f.picturesAfter} after`,
       );
-      const bounded = f.cardsPeak <= CARD_LIMIT && f.nodesPeak <= f.nodesBefore * 1.5;
-      console.log(
-        `${bounded ? 'PASS' : 'FAIL'} DOM bounded while scrolling at ${slowdown}x: at most ${CARD_LIMIT} cards and 1.5x the nodes before scrolling`,
+      const verdict = (ok: boolean, what: string) => console.log(`${ok ? 'PASS' : 'FAIL'} ${what}`);
+      verdict(
+        f.cardsPeak <= CARD_LIMIT && f.nodesPeak <= f.nodesBefore * 1.5,
+        `DOM bounded while scrolling at ${slowdown}x: at most ${CARD_LIMIT} cards and 1.5x the nodes before scrolling`,
       );
+      if (slowdown === 4) {
+        verdict(f.longestTask <= LONGEST_TASK_4X, `no long task over ${LONGEST_TASK_4X} ms at 4x`);
+        verdict(f.frameP95 <= FRAME_P95_4X, `95th-percentile frame gap at most ${FRAME_P95_4X} ms at 4x`);
+      } else {
+        const script = (f.scriptTime * 100) / PRODUCTS;
+        verdict(
+          script <= SCRIPT_PER_100_BEFORE / 2,
+          `script per 100 cards at 1x at most half of the ${SCRIPT_PER_100_BEFORE} ms before names were fitted without a layout per step`,
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -139,6 +139,21 @@ test.describe('favourites from a card', () => {
       await expect(heart).toHaveAttribute('data-filled', 'true');
     });
 
+    test('a favourite marked on the product page shows on the card it was opened from', async ({ page, backend }) => {
+      await openSection(page, 'العطور');
+      const heart = card(page, 'عطر الورد').getByTestId('card-heart');
+      await expect(heart).toHaveAttribute('data-filled', 'false');
+      await card(page, 'عطر الورد').getByTestId('card-picture').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
+      await topPage(page).getByTestId('product-heart').click();
+      await expect(topPage(page).getByTestId('product-heart')).toHaveAttribute('data-filled', 'true');
+      await page.getByTestId('favorite-dialog-close').click();
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+      await expect(heart).toHaveAttribute('data-filled', 'true');
+      expect(await calls(backend, 'insertfavorites')).toEqual([{ id_user: '2', id_prod: '59', lang: 'ar' }]);
+    });
+
     test('a refusal gives a red toast with the message and the heart goes back', async ({ page, backend }) => {
       await openSection(page, 'العطور');
       await backend.control('script', { op: 'insertfavorites', body: { status: false, message: 'رفض الخادم' }, times: 1 });
@@ -328,6 +343,65 @@ test.describe('product page', () => {
     await page.getByTestId('dialog').getByRole('button', { name: 'إلغاء' }).click();
     await expect(heart).toHaveAttribute('data-filled', 'false');
     expect(await calls(backend, 'insertfavorites')).toHaveLength(0);
+  });
+});
+
+test.describe('card names', () => {
+  const NAMES = [
+    'عطر',
+    'عطر الورد الطائفي الفاخر',
+    'عطر الورد الطائفي الفاخر بزيت العود الكمبودي الأصيل للمناسبات',
+    'عطر الورد الطائفي الفاخر بزيت العود الكمبودي الأصيل للمناسبات الخاصة والأعراس والأعياد وكل يوم',
+    'عطرالوردالطائفيالفاخربزيتالعودالكمبودي',
+    'Oud  and rose, an evening perfume with amber',
+  ];
+
+  test('each name gets the size a point-by-point shrink gives it, also when drawn again', async ({ page, backend }) => {
+    const data = NAMES.map((name, i) => ({
+      id: String(700 + i),
+      product_name: name,
+      product_nameen: name,
+      image: '',
+      vote: 1,
+      favorites: 'NO',
+      product_netPrice: '10',
+      product_spriceText: '0',
+      product_endSaleDate: '2020-01-01 00:00:00',
+    }));
+    await backend.control('script', { op: 'getItemsbycategory', body: { status: true, message: '', data }, times: 3 });
+    await openSection(page, 'العطور');
+    await expect(cards(page)).toHaveCount(NAMES.length);
+    // What the name shrinks to from 14 a point at a time until it fits two lines (at least 10),
+    // worked out on the drawn box itself and put back afterwards.
+    const sizes = () =>
+      topPage(page)
+        .getByTestId('card-name')
+        .evaluateAll((boxes) =>
+          boxes.map((box) => {
+            const el = box.firstElementChild as HTMLElement;
+            const drawn = el.style.fontSize;
+            let size = 14;
+            el.style.fontSize = `${size}px`;
+            while (size > 10 && el.scrollHeight > parseFloat(getComputedStyle(el).lineHeight) * 2 + 1) {
+              size -= 1;
+              el.style.fontSize = `${size}px`;
+            }
+            el.style.fontSize = drawn;
+            return { drawn, expected: `${size}px` };
+          }),
+        );
+    await expect.poll(async () => (await sizes()).every((s) => s.drawn === s.expected)).toBe(true);
+    const first = await sizes();
+    // The table reaches both ends: a name that fits at once and one that stops at the smallest size.
+    expect(first.map((s) => s.drawn)).toContain('14px');
+    expect(first.map((s) => s.drawn)).toContain('10px');
+    expect(new Set(first.map((s) => s.drawn)).size).toBeGreaterThan(2);
+
+    // Drawn in English, and again in Arabic from the sizes kept for these names.
+    await switchLanguage(page, 'en');
+    await expect.poll(async () => (await sizes()).every((s) => s.drawn === s.expected)).toBe(true);
+    await switchLanguage(page, 'ar');
+    await expect.poll(async () => (await sizes()).map((s) => s.drawn)).toEqual(first.map((s) => s.expected));
   });
 });
 

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Data_Product, Images } from '../../Models/Product_Model';
+import { useRecordChanges } from '../../Models/recordChanges';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
@@ -26,9 +27,10 @@ export function Product({ listdataProduct }: ProductProps) {
   const { offline } = useConnectivity();
   const [_currentImage, setCurrentImage] = useCurrentImage();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const _add_favorite = useFavoriteAction({ _databasehelper, offline });
   const record = listdataProduct;
+  // The record is the card's own object: a change made here or there redraws both.
+  useRecordChanges(record);
   const ar = t.locale === 'ar';
   const name = (ar ? record.productName : record.productNameen) ?? '';
 
@@ -37,7 +39,7 @@ export function Product({ listdataProduct }: ProductProps) {
   const _oldPrice = price?.oldPrice ?? 0;
   const _newPrice = price?.price;
 
-  const onHeart = () => markFavorite(record, redraw, _add_favorite);
+  const onHeart = () => markFavorite(record, _add_favorite);
 
   const _Product_Images = (images: readonly Images[] | undefined): ReactNode => {
     const list = images ?? [];

@@ -1,9 +1,11 @@
 // The product card of the catalogue's two-column grids.
 import { heart, heartOutline } from 'ionicons/icons';
-import { memo, useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import type { Data_Product } from '../../Models/Product_Model';
+import { useRecordChanges } from '../../Models/recordChanges';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useNavigator } from '../../platform/navigator';
+import { FitText } from '../../Widget/FitText';
 import { Stars } from '../../Widget/Stars';
 import { Product } from '../pages';
 import { favoriteId, markFavorite } from './favoriteAction';
@@ -34,8 +36,8 @@ export function _homelastadd(record: Data_Product, index: number, variant: CardV
 
 type ProductCardProps = CardVariant & { record: Data_Product; index?: number };
 
-// A card redraws only when its own props change (or its record is changed through it), not
-// each time the grid around it scrolls or grows.
+// A card redraws only when its own props change or its record is changed (here or on the product
+// page opened from it), not each time the grid around it scrolls or grows.
 export const ProductCard = memo(function ProductCard({
   record,
   heart: heartMode = 'byFavorites',
@@ -45,14 +47,13 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const t = useAppLocalizations();
   const nav = useNavigator();
-  // The card draws from its record, which it changes in place; this only redraws it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useRecordChanges(record);
   const open = () => nav.push(<Product listdataProduct={record} />);
   const name = (t.locale === 'ar' ? record.productName : record.productNameen) ?? '';
   const price = showPrice ? priceRule(record) : undefined;
 
   const onHeart = () => {
-    if (heartMode === 'byFavorites') return markFavorite(record, redraw, onFavorite);
+    if (heartMode === 'byFavorites') return markFavorite(record, onFavorite);
     const id = favoriteId(record.id);
     if (id !== undefined && onFavorite) void onFavorite(id);
   };
@@ -64,7 +65,7 @@ export const ProductCard = memo(function ProductCard({
         <CardPicture src={record.image ?? ''} />
       </button>
       <div className="store-card-name" data-testid="card-name">
-        <CardName text={name} maxSize={14} minSize={10} lines={2} />
+        <FitText text={name} maxSize={14} minSize={10} lines={2} />
       </div>
       {price && (
         <div data-testid="card-price" className="store-card-price">
@@ -128,58 +129,6 @@ function HeartIcon({ filled }: { filled: boolean }) {
   );
 }
 
-interface NameFit {
-  el: HTMLElement;
-  size: number;
-  minSize: number;
-  lines: number;
-}
-
-// Names waiting to be fitted: filled by the cards mounted in one commit and emptied in the
-// microtask after it, before the frame is drawn.
-const pendingFits = new Set<NameFit>();
-
-/**
- * Shrinks every waiting name a point at a time until it fits its lines, all names together:
- * one layout per step for the whole batch instead of one per card and step.
- */
-function fitPendingNames(): void {
-  let open = [...pendingFits].filter((f) => f.el.isConnected);
-  pendingFits.clear();
-  for (const f of open) f.el.style.fontSize = `${f.size}px`;
-  while (open.length) {
-    const over = open.filter((f) => {
-      if (f.size <= f.minSize) return false;
-      const lineHeight = parseFloat(getComputedStyle(f.el).lineHeight) || f.size * 1.8;
-      return f.el.scrollHeight > lineHeight * f.lines + 1;
-    });
-    for (const f of over) {
-      f.size -= 1;
-      f.el.style.fontSize = `${f.size}px`;
-    }
-    open = over;
-  }
-}
-
-/**
- * The card's name: at most `lines` lines, shrinking a point at a time down to `minSize` when it
- * does not fit; what still does not fit ends in an ellipsis.
- */
-function CardName({ text, maxSize, minSize, lines }: { text: string; maxSize: number; minSize: number; lines: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (pendingFits.size === 0) queueMicrotask(fitPendingNames);
-    pendingFits.add({ el, size: maxSize, minSize, lines });
-  }, [text, maxSize, minSize, lines]);
-  return (
-    <span ref={ref} className="store-fit-text" style={{ WebkitLineClamp: lines, fontSize: maxSize }}>
-      {text}
-    </span>
-  );
-}
-
 /** The picture area: empty without an address; the placeholder while the picture arrives. */
 function CardPicture({ src }: { src: string }) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -196,8 +145,7 @@ function CardPicture({ src }: { src: string }) {
         loading="lazy"
         decoding="async"
         onLoad={() => setLoaded(src)}
-        className="store-card-image"
-        style={{ visibility: ready ? 'visible' : 'hidden' }}
+        className={ready ? 'store-card-image' : 'store-card-image store-card-image-waiting'}
       />
     </div>
   );

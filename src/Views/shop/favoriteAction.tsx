@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { close, heart } from 'ionicons/icons';
 import { useCallback } from 'react';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
+import { noteRecordChanged } from '../../Models/recordChanges';
 import { currentLocalizations } from '../../lang/AppLocalizations';
 import { act, failureMessage } from '../../platform/act';
 import { showOfflineToast } from '../../platform/connectivity';
@@ -114,21 +115,21 @@ export function favoriteId(id: string | undefined): number | undefined {
 }
 
 /**
- * A heart tapped on a product record: the record is marked "YES" and redrawn at once; when the
- * favourite is not taken (no usable id, a visitor, offline, a refusal, a failed call) the heart
- * shows again what it showed before.
+ * A heart tapped on a product record: the record is marked "YES" and everything drawing it (the
+ * card, the product page opened from it) redraws at once; when the favourite is not taken (no
+ * usable id, a visitor, offline, a refusal, a failed call) the heart shows again what it showed
+ * before.
  */
 export function markFavorite(
   record: { id?: string | undefined; favorites?: string | undefined },
-  redraw: () => void,
   send: ((id: number) => Promise<boolean>) | undefined,
 ): void {
   const before = record.favorites;
   record.favorites = 'YES';
-  redraw();
+  noteRecordChanged(record);
   const undo = () => {
     if (record.favorites === 'YES') record.favorites = before;
-    redraw();
+    noteRecordChanged(record);
   };
   const id = favoriteId(record.id);
   if (id === undefined || !send) return undo();
