@@ -13,7 +13,7 @@ const CARD_LIMIT = 60;
 const LONGEST_TASK_4X = 100;
 const FRAME_P95_4X = 50;
 /** Script per 100 cards at 1x, as this bench measured it before card names were fitted without a layout per step. */
-const SCRIPT_PER_100_BEFORE = 0;
+const SCRIPT_PER_100_BEFORE = 319;
 
 interface Figures {
   nodesBefore: number;
@@ -66,9 +66,13 @@ async function seedCategory(origin: string): Promise<void> {
   }
 }
 
-/** Nodes in the page (Ionic draws parts of its components in shadow roots: those too) and cards drawn. */
+/**
+ * Nodes in the page (Ionic draws parts of its components in shadow roots: those too) and cards
+ * drawn, with when the count ran: its time is the bench's own, not the app's.
+ */
 const countPage = (page: Page) =>
   page.evaluate(() => {
+    const start = performance.now();
     let nodes = 0;
     const roots: (Document | ShadowRoot)[] = [document];
     while (roots.length) {
@@ -77,7 +81,8 @@ const countPage = (page: Page) =>
         if (el.shadowRoot) roots.push(el.shadowRoot);
       }
     }
-    return { nodes, cards: document.querySelectorAll('[data-testid="product-card"]').length };
+    const cards = document.querySelectorAll('[data-testid="product-card"]').length;
+    return { nodes, cards, span: [start, performance.now()] as [number, number] };
   });
 
 async function measure(browser: Browser, origin: string, cpuSlowdown: number): Promise<Figures> {
@@ -112,20 +117,15 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     .evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
   // Long tasks, the gap between consecutive frames (what a finger on the screen feels) and the
   // cards mounted. (A string, so the bundler's helpers for named functions do not end up in the page.)
-  await scroller.evaluate((el) => {
-    (window as unknown as { __scroller: HTMLElement }).__scroller = el;
-  });
   await page.evaluate(`(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask' });
     window.__frames = [];
     window.__framesOn = true;
-    let last = performance.now();
     const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
+      window.__frames.push(now);
       if (window.__framesOn) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -134,7 +134,7 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
       for (const r of records)
         for (const n of r.addedNodes)
           if (n.nodeType === 1) window.__mounted += n.matches('[data-testid="product-card"]') ? 1 : n.querySelectorAll('[data-testid="product-card"]').length;
-    }).observe(window.__scroller, { childList: true, subtree: true });
+    }).observe(document.querySelector('[data-page="Category"]'), { childList: true, subtree: true });
   })()`);
   await cdp.send('Performance.enable');
   const counters = async () => {
@@ -149,6 +149,8 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let nodesPeak = before.nodes;
   let cardsPeak = before.cards;
+  const probes: [number, number][] = [];
+  let probeScript = 0;
   const scrollMax = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   // The scroll position once two frames have been drawn after the step.
   const settle = () =>
@@ -157,17 +159,28 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     await page.mouse.wheel(0, 280);
     const top = await settle();
     if (step % 10 === 0) {
+      const c0 = await counters();
       const now = await countPage(page);
+      probeScript += (await counters()).script - c0.script;
+      probes.push(now.span);
       nodesPeak = Math.max(nodesPeak, now.nodes);
       cardsPeak = Math.max(cardsPeak, now.cards);
     }
     if (top >= scrollMax - 2) break;
   }
-  const { frames, mounted, tasks } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean; __mounted: number; __longTasks: number[] };
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean; __mounted: number; __longTasks: [number, number][] };
     w.__framesOn = false;
-    return { frames: w.__frames.slice(1), mounted: w.__mounted, tasks: w.__longTasks };
+    return { frames: w.__frames, mounted: w.__mounted, tasks: w.__longTasks };
   });
+  // Frames and tasks during which the bench counted the page are left out.
+  const probed = (from: number, to: number) => probes.some(([a, b]) => a < to && b > from);
+  const frames: number[] = [];
+  for (let i = 1; i < seen.frames.length; i++) {
+    if (!probed(seen.frames[i - 1], seen.frames[i])) frames.push(seen.frames[i] - seen.frames[i - 1]);
+  }
+  const tasks = seen.tasks.filter(([at, d]) => !probed(at, at + d)).map(([, d]) => d);
+  const mounted = seen.mounted;
   const countersAfter = await counters();
   await page.waitForTimeout(500);
   const scrolled = await scroller.evaluate((el) => el.scrollTop);
@@ -189,7 +202,7 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     frameMedian: median(frames),
     frameP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     frameLongest: sorted[sorted.length - 1] ?? 0,
-    scriptTime: (countersAfter.script - countersBefore.script) * 1000,
+    scriptTime: (countersAfter.script - countersBefore.script - probeScript) * 1000,
     layoutTime: (countersAfter.layout - countersBefore.layout) * 1000,
     styleTime: (countersAfter.style - countersBefore.style) * 1000,
   };
