@@ -109,3 +109,26 @@ export async function openSection(page: Page, name: string) {
   await drawer.getByTestId('drawer-section').filter({ hasText: name }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
 }
+
+/** The toast on screen: its text and whether it is the green or the red one. */
+export async function expectToast(page: Page, kind: 'success' | 'error', text: string | RegExp): Promise<void> {
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(text);
+  await expect(toast).toHaveAttribute('data-kind', kind);
+}
+
+/**
+ * Opens the app at Home (alone on the stack), then a drawer entry inside one of the drawer's
+ * groups ("Help", "tarlunehomes", …), and waits for the page it opens.
+ */
+export async function openFromDrawer(page: Page, group: string, entry: string, pageName: string): Promise<void> {
+  await openApp(page);
+  await pushNamed(page, '/home');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+  const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await top.getByTestId('frame-menu').click();
+  const drawer = top.getByTestId('main-drawer');
+  await drawer.getByTestId(`drawer-${group}`).getByRole('button').first().click();
+  await drawer.getByTestId(`drawer-${entry}`).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', pageName);
+}

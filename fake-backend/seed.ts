@@ -474,6 +474,14 @@ function buildTickets(): Ticket[] {
   ];
 }
 
+// The first post of each language also carries an outside link and markup that must not run,
+// and an inline style that tries to cover the app bar.
+const NEWS_EXTRAS =
+  '<p><a href="https://example.com/offers">example.com/offers</a></p>' +
+  '<script>window.__xss="news-script"</script>' +
+  '<img src="/missing.png" onerror="window.__xss=\'news-onerror\'">' +
+  '<div style="position:fixed;top:0;left:0;right:0;height:56px;z-index:99999;background:rgba(255,0,0,0.3)">overlay</div>';
+
 function buildNews(): NewsPost[] {
   const posts: NewsPost[] = [];
   const make = (lang: Lang, base: number) => {
@@ -485,9 +493,9 @@ function buildNews(): NewsPost[] {
         name: lang === 'ar' ? `خبر المتجر رقم ${n}` : `Store news number ${n}`,
         summery: lang === 'ar' ? `ملخص الخبر رقم ${n} عن عروض المتجر الجديدة` : `Summary of news ${n} about the store's new offers`,
         details:
-          lang === 'ar'
+          (lang === 'ar'
             ? `<h3>خبر رقم ${n}</h3><p>نعلن لعملائنا الكرام عن <strong>عروض جديدة</strong> هذا الأسبوع.</p>`
-            : `<h3>News ${n}</h3><p>We are glad to announce <strong>new offers</strong> this week.</p>`,
+            : `<h3>News ${n}</h3><p>We are glad to announce <strong>new offers</strong> this week.</p>`) + (n === 1 ? NEWS_EXTRAS : ''),
         image: n === 12 ? '' : `/pictures/news-${id}.svg`,
         date: `2026-11-${String(n + 10).padStart(2, '0')} 10:00:00`,
         hits: String(10 * n),
@@ -553,14 +561,14 @@ function buildFaqs(): Faq[] {
     ['ما طرق الدفع المتاحة؟', 'الدفع عند الاستلام والدفع الإلكتروني.'],
     ['كم مدة التوصيل؟', 'من يومين إلى خمسة أيام عمل.'],
     ['هل يمكنني إرجاع المنتج؟', 'نعم، خلال سبعة أيام من الاستلام بفتح تذكرة إرجاع.'],
-    ['كيف أستخدم كوبون الخصم؟', 'أدخل رمز الكوبون في صفحة إتمام الطلب.'],
+    ['كيف أستخدم كوبون الخصم؟', 'أدخل رمز الكوبون في صفحة <b>إتمام الطلب</b>.'],
   ];
   const en: [string, string][] = [
     ['How do I follow my order?', 'From My orders in the side menu.'],
     ['Which payment methods are there?', 'Cash on delivery and electronic payment.'],
     ['How long does delivery take?', 'Two to five working days.'],
     ['Can I return a product?', 'Yes, within seven days of delivery, by opening a return ticket.'],
-    ['How do I use a coupon?', 'Type the coupon code on the checkout page.'],
+    ['How do I use a coupon?', 'Type the coupon code on the <b>checkout</b> page.'],
   ];
   return [
     ...ar.map(([ask, answer], i): Faq => ({ id: i + 1, lang: 'ar', ask, answer, date: '2025-01-01' })),
@@ -583,16 +591,35 @@ const HOSTILE_PAGE = (lang: Lang) =>
   (lang === 'ar' ? 'نهاية الصفحة' : 'End of page') +
   '</p>';
 
+// The terms page is long, with a list of contents whose "#…" links lead to anchors further down.
+const TERMS_SECTIONS: Record<Lang, [string, string, string][]> = {
+  ar: [
+    ['use', 'استخدام التطبيق', 'استخدام التطبيق يعني الموافقة على الشروط.'],
+    ['prices', 'الأسعار', 'الأسعار تشمل ضريبة القيمة المضافة.'],
+    ['delivery', 'التوصيل', 'يتم التوصيل خلال يومين إلى خمسة أيام عمل.'],
+    ['returns', 'الإرجاع', 'يمكن إرجاع المنتج خلال سبعة أيام من الاستلام.'],
+  ],
+  en: [
+    ['use', 'Using the app', 'Using the app means accepting these terms.'],
+    ['prices', 'Prices', 'Prices include value added tax.'],
+    ['delivery', 'Delivery', 'Orders are delivered within two to five working days.'],
+    ['returns', 'Returns', 'A product can be returned within seven days of delivery.'],
+  ],
+};
+const TERMS_PAGE = (lang: Lang) => {
+  const sections = TERMS_SECTIONS[lang];
+  const contents = sections.map(([id, title]) => `<li><a href="#${id}">${title}</a></li>`).join('');
+  const body = sections.map(([id, title, text]) => `<h3 id="${id}">${title}</h3>` + `<p>${text}</p>`.repeat(6)).join('');
+  return `<h2>${lang === 'ar' ? 'الشروط والأحكام' : 'Terms and conditions'}</h2><ol>${contents}</ol>${body}`;
+};
+
 function buildPages(): Record<ContentPage, Record<Lang, string>> {
   return {
     getaboutappar: {
       ar: '<h2>من نحن</h2><p>متجر إلكتروني يقدم <strong>أفضل المنتجات</strong> بأفضل الأسعار.</p><p>تواصل معنا: <a href="mailto:info@example.com">info@example.com</a></p>',
       en: '<h2>About us</h2><p>An online store offering <strong>the best products</strong> at the best prices.</p><p>Contact us: <a href="mailto:info@example.com">info@example.com</a></p>',
     },
-    gettermsconditions: {
-      ar: '<h2>الشروط والأحكام</h2><ol><li>استخدام التطبيق يعني الموافقة على الشروط.</li><li>الأسعار تشمل ضريبة القيمة المضافة.</li></ol>',
-      en: '<h2>Terms and conditions</h2><ol><li>Using the app means accepting these terms.</li><li>Prices include value added tax.</li></ol>',
-    },
+    gettermsconditions: { ar: TERMS_PAGE('ar'), en: TERMS_PAGE('en') },
     getexchangereturn: { ar: HOSTILE_PAGE('ar'), en: HOSTILE_PAGE('en') },
     getpaymentshipping: {
       ar: '<h2>طرق الدفع والشحن</h2><p>الدفع عند الاستلام أو إلكترونياً. الشحن خلال 2-5 أيام.</p>',

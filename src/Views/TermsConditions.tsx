@@ -1,5 +1,9 @@
-import { StubPage } from '../Widget/StubPage';
+import { useAppLocalizations } from '../lang/AppLocalizations';
+import { ContentPage } from './ContentPage';
+
+const PICTURE = { src: 'assets/Images/terms.png', width: 268, height: 197 };
 
 export function TermsConditions() {
-  return <StubPage name="TermsConditions" />;
+  const t = useAppLocalizations();
+  return <ContentPage name="TermsConditions" title={t.termsconditions} operation="gettermsconditions" picture={PICTURE} leading="back" />;
 }

@@ -36,4 +36,5 @@ export const Paymentshippingmethods = lazy(() => import('./Paymentshippingmethod
 export const ExchangeReturnPolicy = lazy(() => import('./ExchangeReturnPolicy').then((m) => ({ default: m.ExchangeReturnPolicy })));
 export const AboutUs = lazy(() => import('./AboutUs').then((m) => ({ default: m.AboutUs })));
 export const Blogs = lazy(() => import('./Blogs').then((m) => ({ default: m.Blogs })));
+export const NewsTickersDetails = lazy(() => import('./NewsTickersDetails').then((m) => ({ default: m.NewsTickersDetails })));
 export const Videos = lazy(() => import('./Videos').then((m) => ({ default: m.Videos })));

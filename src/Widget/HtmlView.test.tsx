@@ -8,7 +8,7 @@ vi.mock('../platform/urlLauncher', () => ({
   },
 }));
 
-const { HtmlView, launchableUrl, sanitizeHtml } = await import('./HtmlView');
+const { anchorTarget, HtmlView, launchableUrl, sanitizeHtml } = await import('./HtmlView');
 
 beforeEach(() => {
   launched.length = 0;
@@ -86,5 +86,43 @@ describe('HtmlView', () => {
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(box).toHaveTextContent('bold');
+  });
+
+  it.each([
+    // the link, where it leads
+    ['#returns', 'h3'],
+    ['#%D8%A7%D9%84%D8%A5%D8%B1%D8%AC%D8%A7%D8%B9', 'h4'], // an encoded Arabic name
+    ['#old', 'a'], // an anchor of that name
+    ['#nowhere', undefined],
+    ['#', undefined],
+  ])('a tap on "%s" scrolls to its anchor inside the HTML and launches nothing', (href, tag) => {
+    // jsdom draws nothing, so it has no scrollIntoView: record where it would scroll.
+    const scrolled: Element[] = [];
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    render(
+      <>
+        <h3 id="returns">outside the HTML</h3>
+        <HtmlView testId="html" html={`<a href="${href}">go</a><h3 id="returns">r</h3><h4 id="الإرجاع">ar</h4><a name="old">o</a>`} />
+      </>,
+    );
+    expect(fireEvent.click(screen.getByText('go'))).toBe(false);
+    expect(scrolled.map((el) => el.tagName.toLowerCase())).toEqual(tag ? [tag] : []);
+    if (tag === 'h3') expect(scrolled[0]).toBe(screen.getByText('r'));
+    expect(launched).toEqual([]);
+    if (had) Object.defineProperty(Element.prototype, 'scrollIntoView', had);
+    else delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+});
+
+describe('anchorTarget', () => {
+  it('prefers an id over a name and looks only inside the box', () => {
+    const box = document.createElement('div');
+    box.innerHTML = '<a name="x">by name</a><p id="x">by id</p>';
+    expect(anchorTarget(box, '#x')?.tagName).toBe('P');
+    expect(anchorTarget(box, 'x')).toBeUndefined();
+    expect(anchorTarget(box, '#%E0%A4%A')).toBeUndefined(); // a broken escape is read as typed
   });
 });

@@ -1,8 +1,10 @@
 // Backend HTML, shown sanitised: no scripts, event attributes, frames or forms, and the page never
-// navigates away; a tapped link opens through the URL launcher for http, https, mailto and tel only.
+// navigates away; a tapped link opens through the URL launcher for http, https, mailto and tel only,
+// and a link "#name" scrolls to that anchor inside the same HTML.
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { launchUrl } from '../platform/urlLauncher';
+import './HtmlView.css';
 
 const FORBID_TAGS = [
   'script',
@@ -56,6 +58,19 @@ export interface HtmlViewProps {
   testId?: string;
 }
 
+/** The element a link "#name" points at inside `box`: the first with that id, or an anchor of that name. */
+export function anchorTarget(box: Element, href: string): Element | undefined {
+  if (!href.startsWith('#') || href.length < 2) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(href.slice(1));
+  } catch {
+    name = href.slice(1);
+  }
+  const candidates = Array.from(box.querySelectorAll('[id], a[name]'));
+  return candidates.find((el) => el.id === name) ?? candidates.find((el) => el.getAttribute('name') === name);
+}
+
 export function HtmlView({ html, style, className, testId }: HtmlViewProps) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -63,14 +78,19 @@ export function HtmlView({ html, style, className, testId }: HtmlViewProps) {
     const a = (e.target as Element | null)?.closest?.('a, area');
     if (!a || !e.currentTarget.contains(a)) return;
     e.preventDefault();
-    const url = launchableUrl(a.getAttribute('href') ?? a.getAttribute('xlink:href'));
+    const href = (a.getAttribute('href') ?? a.getAttribute('xlink:href') ?? '').trim();
+    if (href.startsWith('#')) {
+      anchorTarget(e.currentTarget, href)?.scrollIntoView({ block: 'start' });
+      return;
+    }
+    const url = launchableUrl(href);
     if (url) void launchUrl(url).catch(() => undefined);
   };
   return (
     <div
-      className={className}
+      className={className ? `store-html ${className}` : 'store-html'}
       data-testid={testId}
-      style={{ color: '#000', fontSize: 15, lineHeight: 2, fontFamily: 'Tajawal-Regular', overflowWrap: 'anywhere', ...style }}
+      style={style}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: markup }}
     />

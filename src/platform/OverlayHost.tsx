@@ -129,8 +129,15 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
         if (outside && ev.target === ev.currentTarget) close();
       }}
     >
-      <div className="store-dialog" role="dialog" aria-modal="true" dir={opts.dir} data-testid="dialog" data-kind={opts.kind}>
-        {!opts.plain && (
+      <div
+        className={opts.bare ? 'store-dialog store-dialog-bare' : 'store-dialog'}
+        role="dialog"
+        aria-modal="true"
+        dir={opts.dir}
+        data-testid="dialog"
+        data-kind={opts.kind}
+      >
+        {!opts.plain && !opts.bare && (
           <div className="store-dialog-icon">
             <KindIcon kind={opts.kind} />
           </div>

@@ -19,6 +19,8 @@ export interface DialogOptions {
   dismissOnTouchOutside?: boolean;
   /** A dialog without the kind icon, for a body that draws its own. */
   plain?: boolean;
+  /** No card behind the body: a transparent dialog without shadow or padding (implies plain). */
+  bare?: boolean;
 }
 
 export interface OpenDialog {

@@ -1,0 +1,135 @@
+import { expect, test, type Backend, type Page } from './fixtures';
+import { calls, expectToast, fake, openFromDrawer, pressBack, stackDepth, switchLanguage, topPage } from './helpers';
+
+const SHOTS = process.env.CONTENT_SHOTS; // a folder: take screenshots there
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const tiles = (page: Page) => topPage(page).getByTestId('video-tile');
+const player = (page: Page) => page.getByTestId('video-dialog').getByTestId('video-player');
+const offsets = async (backend: Backend) => (await calls(backend, 'getallalbumgalleryvideo')).map((f) => f.offset);
+
+/** No network here: the video site's player pages are stubbed, and every address asked is kept. */
+async function stubVideoSite(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body style="margin:0;background:#000"></body>' });
+  });
+  return asked;
+}
+
+async function openVideos(page: Page) {
+  await openFromDrawer(page, 'tarlunehomes', 'Mediareports', 'Videos');
+  await expect(topPage(page).getByTestId('paged-list')).toHaveAttribute('data-status', 'done');
+}
+
+test.describe('videos', () => {
+  test('two columns of the seeded videos from two pages, the title in the current language', async ({ page, backend }) => {
+    await openVideos(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('frame-title')).toHaveText('الاعلام و التقارير');
+    await expect(tiles(page)).toHaveCount(14);
+    // Neither a language nor a user goes with the pages.
+    expect(await calls(backend, 'getallalbumgalleryvideo')).toEqual([
+      { offset: '0', limit: '10' },
+      { offset: '10', limit: '10' },
+    ]);
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await tiles(page).nth(i).boundingBox())!));
+    expect(a!.y).toBe(b!.y);
+    expect(c!.y).toBeGreaterThan(a!.y);
+    // Half the width and 200 high, less the tile's margin of 5.
+    expect(a!.width + 10).toBeCloseTo(390 / 2, 0);
+    expect(a!.height + 10).toBe(200);
+    expect((await tiles(page).first().getByTestId('video-picture').boundingBox())!.height).toBe(123);
+    await expect(tiles(page).first().getByTestId('video-title')).toHaveText('فيديو تعريفي 1');
+    await expect(tiles(page).last().getByTestId('video-title')).toHaveText('فيديو تعريفي 14');
+    await expect(tiles(page).last().locator('img')).toHaveCount(0);
+    await shot(page, 'videos-ar');
+
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('frame-title')).toHaveText('Media and reports');
+    await expect(tiles(page).first().getByTestId('video-title')).toHaveText('Introduction video 1');
+    // A language switch keeps the grid as it is.
+    expect(await offsets(backend)).toEqual(['0', '10']);
+    await shot(page, 'videos-en');
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a tap plays the video in the dialog, the cross at the top left (${lang}); closing removes the player`, async ({ page }) => {
+      const asked = await stubVideoSite(page);
+      await openVideos(page);
+      if (lang === 'en') await switchLanguage(page, 'en');
+      const depth = await stackDepth(page);
+      await tiles(page).nth(1).click();
+      await expect(player(page)).toBeVisible();
+      const src = new URL((await player(page).getAttribute('src'))!);
+      expect(src.origin + src.pathname).toBe('https://www.youtube-nocookie.com/embed/vid00000002');
+      expect(src.searchParams.get('autoplay')).toBe('1');
+      expect(src.searchParams.get('cc_load_policy')).toBe('1');
+      expect(src.searchParams.get('cc_lang_pref')).toBe('en');
+      await expect.poll(() => asked.some((u) => u.startsWith('https://www.youtube-nocookie.com/embed/vid00000002?'))).toBe(true);
+      await expect(page.getByTestId('video-dialog')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+
+      const cross = (await page.getByTestId('video-close').boundingBox())!;
+      const frame = (await player(page).boundingBox())!;
+      expect(cross.x).toBeLessThan(frame.x + 10);
+      expect(cross.y + cross.height).toBeLessThanOrEqual(frame.y);
+      expect(frame.width / frame.height).toBeCloseTo(16 / 9, 1);
+      await shot(page, `video-dialog-${lang}`);
+
+      await page.getByTestId('video-close').click();
+      await expect(page.getByTestId('video-player')).toHaveCount(0);
+      expect((await fake<{ playing: string[] }>(page, 'videoPlayer')).playing).toEqual([]);
+      expect(await stackDepth(page)).toBe(depth);
+    });
+  }
+
+  test('a tap outside and the back button close the dialog too', async ({ page }) => {
+    await stubVideoSite(page);
+    await openVideos(page);
+    const depth = await stackDepth(page);
+    await tiles(page).first().click();
+    await expect(player(page)).toBeVisible();
+    await page.getByTestId('dialog-veil').click({ position: { x: 10, y: 700 } });
+    await expect(page.getByTestId('video-player')).toHaveCount(0);
+
+    await tiles(page).first().click();
+    await expect(player(page)).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('video-player')).toHaveCount(0);
+    expect(await stackDepth(page)).toBe(depth);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Videos');
+    expect((await fake<{ shown: string[]; playing: string[] }>(page, 'videoPlayer')).shown).toHaveLength(2);
+  });
+
+  test('offline shows the panel; back online the grid loads again from page 0', async ({ page, context, backend }) => {
+    await openVideos(page);
+    await expect(tiles(page)).toHaveCount(14);
+    await backend.control('log/clear');
+    await context.setOffline(true);
+    await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(tiles(page)).toHaveCount(14);
+    expect(await offsets(backend)).toEqual(['0', '10']);
+  });
+
+  test('an id that cannot name a video shows the failure text and opens no player', async ({ page, backend }) => {
+    const video = (idvideo: string) => ({ id: '1', name: 'v', nameen: 'v', image: '', idvideo });
+    await backend.control('script', {
+      op: 'getallalbumgalleryvideo',
+      body: { status: true, data: [video('abc/../x?autoplay=0'), video('')], message: '' },
+    });
+    const asked = await stubVideoSite(page);
+    await openVideos(page);
+    for (const i of [0, 1]) {
+      await tiles(page).nth(i).click();
+      await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
+      await expect(page.getByTestId('video-dialog')).toHaveCount(0);
+    }
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Databasehelper } from '../Controllers/Databasehelper';
+import { wholeId } from '../json';
+import { useAppLocalizations } from '../lang/AppLocalizations';
+import type { CommentsNewsTiker, NewsTickerModelData } from '../Models/NewsTickerModel';
+import { requestFailedText, useActionRunner } from '../platform/act';
+import { showOfflineToast, useConnectivity } from '../platform/connectivity';
+import { readLoginFlag } from '../platform/loginFlag';
+import { showToast } from '../platform/toast';
+import { HtmlView } from '../Widget/HtmlView';
+import { NetworkPicture } from '../Widget/NetworkPicture';
+import { ScreenFrame } from '../Widget/ScreenFrame';
+import { showLoginNeeded } from './shop/favoriteAction';
+import { KeptText, useKeptText } from './Users/keptText';
+import './news.css';
+
+// The comment field keeps its text for the whole run, whichever post is open.
+const _textMessage = new KeptText();
+
+/** One news post: its picture, its HTML, the comments that came with it, and the comment bar. */
+export function NewsTickersDetails({ listdata }: { listdata: NewsTickerModelData }) {
+  const t = useAppLocalizations();
+  const [_databasehelper] = useState(() => new Databasehelper());
+  const { offline } = useConnectivity();
+  const [text, setText] = useKeptText(_textMessage);
+  const run = useActionRunner();
+  const image = listdata.image ?? '';
+
+  const _SendComment = async (): Promise<void> => {
+    if (!(await readLoginFlag())) {
+      void showLoginNeeded();
+      return;
+    }
+    const comment = _textMessage.text;
+    if (comment === '') {
+      showToast(t.Enterthetextofthemessage, 'error');
+      return;
+    }
+    if (offline) {
+      showOfflineToast();
+      return;
+    }
+    const id = wholeId(listdata.id);
+    if (id === undefined) {
+      // A post without a usable number cannot take a comment; nothing is sent.
+      showToast(requestFailedText(), 'error');
+      return;
+    }
+    await run({ offline, call: () => _databasehelper.addcommentblogs(id, comment), onSuccess: () => _textMessage.clear() });
+  };
+
+  return (
+    <ScreenFrame
+      name="NewsTickersDetails"
+      title={listdata.name ?? ''}
+      leading="back"
+      tabIndex={0}
+      offline={offline}
+      contentProps={{ className: 'news-content' }}
+    >
+      <div className="news-page news-post" data-testid="news-post">
+        {image !== '' && <NetworkPicture src={image} className="news-post-picture" testId="news-post-picture" />}
+        <div className="news-post-name" data-testid="news-post-name">
+          {listdata.name ?? ''}
+        </div>
+        <HtmlView html={listdata.details} className="news-post-details" testId="news-post-details" />
+        <div className="news-comments-title">{t.Comments}</div>
+        {Comments(listdata.comments)}
+        <div className="news-comment-bar">
+          <input
+            className="news-comment-field"
+            data-testid="comment-field"
+            value={text}
+            placeholder={t.addacomment}
+            onChange={(e) => setText(e.target.value)}
+          />
+          <button
+            type="button"
+            className="news-comment-send"
+            data-testid="comment-send"
+            aria-label="send"
+            onClick={() => void _SendComment()}
+          >
+            <img src="assets/Images/send.svg" alt="" width={28} height={28} />
+          </button>
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}
+
+/** The comment cards, first at the top; an absent list gives none. */
+function Comments(list: CommentsNewsTiker[] | undefined) {
+  return (list ?? []).map((c, i) => (
+    <div className="news-comment" data-testid="comment-card" key={c.id ?? i}>
+      <div className="news-comment-head">
+        <span className="news-comment-user">{c.nameuser ?? ''}</span>
+        <span className="news-comment-date">{c.dateformnew ?? ''}</span>
+      </div>
+      <div className="news-comment-details">{c.details ?? ''}</div>
+    </div>
+  ));
+}
