@@ -5,6 +5,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Databasehelper } from '../Controllers/Databasehelper';
+import { wholeId } from '../json';
 import type { Data_Product, Product_Model } from '../Models/Product_Model';
 import type { DataSectionModel, SectionModel } from '../Models/SectionModel';
 import type { Data, Slideshow } from '../Models/Slideshow';
@@ -16,7 +17,6 @@ import { Carousel, SlideImage } from '../Widget/Carousel';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useLoad, type Load } from '../Widget/useLoad';
 import { Category, Home as HomePage, ProductBestSallery, ProductRecently } from './pages';
-import { favoriteId } from './shop/favoriteAction';
 import { plainProductCard } from './shop/plainProductCard';
 import './Home.css';
 
@@ -65,7 +65,7 @@ export function Home() {
 
   const ar = t.locale === 'ar';
   const openCategory = (s: DataSectionModel) => {
-    const id = favoriteId(s.id);
+    const id = wholeId(s.id);
     if (id === undefined) return; // an id that is not a whole number opens nothing
     nav.push(<Category categoryId={id} categoryName={s.name ?? ''} categoryNameen={s.nameen ?? ''} />);
   };

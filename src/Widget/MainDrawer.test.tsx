@@ -9,7 +9,7 @@ import { SectionModel } from '../Models/SectionModel';
 import { CartProducts, getCartModel, resetCartModelForTests } from '../Models/CartModel';
 import { parseJson } from '../json';
 import * as pages from '../Views/pages';
-import { MainDrawer, sectionIdOf } from './MainDrawer';
+import { MainDrawer } from './MainDrawer';
 
 const nav = vi.hoisted(() => ({
   push: vi.fn(),
@@ -255,21 +255,5 @@ describe('MainDrawer', () => {
     expect([...storage.data.keys()]).toEqual(['user_type']);
     expect(getCartModel().basketItems.map((l) => l.productid)).toEqual([9]);
     expect(getCartModel().AllQuantity).toBe(2);
-  });
-});
-
-describe('sectionIdOf', () => {
-  it.each([
-    ['7', 7],
-    [' 12 ', 12],
-    ['-3', -3],
-    ['+5', 5],
-    ['x1', undefined],
-    ['1.5', undefined],
-    ['', undefined],
-    ['99999999999999999999', undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (id, expected) => {
-    expect(sectionIdOf(id)).toBe(expected);
   });
 });

@@ -23,6 +23,7 @@ import {
   TermsConditions,
   Videos,
 } from '../Views/pages';
+import { wholeId } from '../json';
 import { FitText } from './FitText';
 import { loadedValue, useLoad } from './useLoad';
 import './MainDrawer.css';
@@ -45,13 +46,6 @@ async function get_User_Info(): Promise<UserInfo> {
   const isLogin = await readLoginFlag();
   const prefs = await getPrefs();
   return { isLogin, userName: readOr(() => prefs.getString('user_name'), ''), userImage: readOr(() => prefs.getString('user_image'), '') };
-}
-
-/** A section's "id" as the integer that `Category` needs, or undefined when it is not one. */
-export function sectionIdOf(id: string | undefined): number | undefined {
-  if (id === undefined || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined;
-  const n = Number(id.trim());
-  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 function readOr<T>(read: () => T | undefined, fallback: T): T {
@@ -98,7 +92,7 @@ export function MainDrawer() {
         className="store-drawer-entry store-drawer-dense store-drawer-section"
         data-testid="drawer-section"
         onClick={() => {
-          const categoryId = sectionIdOf(section.id);
+          const categoryId = wholeId(section.id);
           if (categoryId === undefined) {
             console.log(`section id is not an integer: ${JSON.stringify(section.id ?? null)}`);
             return;

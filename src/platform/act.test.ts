@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../Controllers/HttpClientError';
 import { renderHook } from '@testing-library/react';
-import { act, failureMessage, requestFailedText, runAction, useOneAtATime } from './act';
+import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime } from './act';
 import { loadingStore } from './loading';
 import { toastStore } from './toast';
+import type { ActingResult } from '../Controllers/Databasehelper';
+
+const failed = 'تعذر إتمام الطلب، حاول مرة أخرى';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -127,5 +130,76 @@ describe('useOneAtATime', () => {
     expect(await p1).toBe('first');
     expect(await result.current(second)).toBe('second');
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('runAction, as the account screens use it', () => {
+  afterEach(() => {
+    toastStore.set(undefined);
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => Promise<ActingResult | undefined>, { kind: 'success' | 'error'; message: string } | undefined, boolean]>([
+    ['a reply with status true', async () => ({ status: true, message: 'done' }), { kind: 'success', message: 'done' }, true],
+    ['a refusal', async () => ({ status: false, message: 'no such user' }), { kind: 'error', message: 'no such user' }, false],
+    ['a status that is not a boolean', async () => ({ status: undefined, message: 'odd' }), { kind: 'error', message: 'odd' }, false],
+    // A 2xx reply other than 200 keeps nothing: never a success, even after an earlier one.
+    ['a reply other than 200', async () => undefined, { kind: 'error', message: failed }, false],
+    [
+      'an error reply',
+      async () => {
+        throw new HttpClientError('response', 'bad status');
+      },
+      { kind: 'error', message: failed },
+      false,
+    ],
+  ])('%s', async (_name, call, toast, succeeded) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await runAction({ offline: false, call });
+    expect(result !== undefined).toBe(succeeded);
+    expect(toastStore.get()).toMatchObject(toast ?? {});
+    expect(loadingStore.get().shown).toBe(false);
+  });
+
+  it('offline: only the offline toast, nothing called', async () => {
+    const call = vi.fn(async () => ({ status: true, message: 'done' }));
+    expect(await runAction({ offline: true, call })).toBeUndefined();
+    expect(call).not.toHaveBeenCalled();
+    expect(toastStore.get()).toMatchObject({ kind: 'error', message: 'يرجى الاتصال بالانترنت' });
+  });
+
+  it('the overlay is up while the call runs', async () => {
+    let seen = false;
+    await runAction({
+      offline: false,
+      call: async () => {
+        seen = loadingStore.get().shown;
+        return { status: true, message: 'ok' };
+      },
+    });
+    expect(seen).toBe(true);
+  });
+});
+
+describe('useActionRunner', () => {
+  it.each([
+    ['while the screen is shown', false, 1],
+    ['after the screen has gone', true, 0],
+  ])('a success %s: onSuccess always, onSuccessIfShown only on a shown screen', async (_name, unmount, shownCalls) => {
+    const { result, unmount: leave } = renderHook(() => useActionRunner());
+    let answer!: (r: { status: boolean; message: string }) => void;
+    const onSuccess = vi.fn();
+    const onSuccessIfShown = vi.fn();
+    const call = vi.fn(() => new Promise<{ status: boolean; message: string }>((r) => (answer = r)));
+    const run = result.current({ offline: false, call, onSuccess, onSuccessIfShown });
+    // A second start while the first runs sends nothing.
+    expect(await result.current({ offline: false, call })).toBeUndefined();
+    if (unmount) leave();
+    answer({ status: true, message: 'saved' });
+    expect(await run).toEqual({ status: true, message: 'saved' });
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccessIfShown).toHaveBeenCalledTimes(shownCalls);
+    expect(toastStore.get()).toMatchObject({ kind: 'success', message: 'saved' });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { describeLoadError } from '../Controllers/HttpClientError';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { showOfflineToast } from './connectivity';
@@ -74,6 +74,12 @@ export interface ActionOptions<R extends ActionReply> {
   successToast?: boolean;
   /** Runs after an accepted reply (status true). */
   onSuccess?: (reply: R) => void | Promise<void>;
+  /**
+   * What a success does to the screen that ran the action (close it, move on), after
+   * `onSuccess`: under `useActionRunner` it is left out when that screen has gone meanwhile,
+   * so a late reply never closes or moves a screen opened since.
+   */
+  onSuccessIfShown?: (reply: R) => void;
   /** Replaces the red toast for a refusal (a reply whose status is not true). */
   onRefused?: (reply: R) => void;
   /** Replaces the red request-failed toast for a call that failed or had no usable reply. */
@@ -88,7 +94,7 @@ export interface ActionOptions<R extends ActionReply> {
  * toast). Resolves to the reply on success, else undefined.
  */
 export async function runAction<R extends ActionReply>(options: ActionOptions<R>): Promise<R | undefined> {
-  const { offline, call, overlay = true, successToast = true, onSuccess, onRefused, onFailed } = options;
+  const { offline, call, overlay = true, successToast = true, onSuccess, onSuccessIfShown, onRefused, onFailed } = options;
   if (overlay === false && offline) {
     showOfflineToast();
     return undefined;
@@ -111,6 +117,7 @@ export async function runAction<R extends ActionReply>(options: ActionOptions<R>
   }
   if (successToast) showToast(reply.message, 'success');
   await onSuccess?.(reply);
+  onSuccessIfShown?.(reply);
   return reply;
 }
 
@@ -132,7 +139,23 @@ async function callWithoutOverlay<T>(call: () => Promise<T>, onFailed: ((e: unkn
  */
 export function useActionRunner(): <R extends ActionReply>(options: ActionOptions<R>) => Promise<R | undefined> {
   const once = useOneAtATime();
-  return useCallback(<R extends ActionReply>(options: ActionOptions<R>) => once(() => runAction(options)), [once]);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(
+    <R extends ActionReply>(options: ActionOptions<R>) => {
+      const { onSuccessIfShown } = options;
+      const guarded: ActionOptions<R> = onSuccessIfShown
+        ? { ...options, onSuccessIfShown: (reply) => void (shown.current && onSuccessIfShown(reply)) }
+        : options;
+      return once(() => runAction(guarded));
+    },
+    [once],
+  );
 }
 
 /**

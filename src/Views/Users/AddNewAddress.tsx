@@ -2,19 +2,19 @@ import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmpty, validateIsNull } from '../../Constants/validators';
-import { formatReal } from '../../json';
+import { formatReal, wholeId } from '../../json';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
-import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
-import { currentPositionWithin, getGeolocator, type GeoPosition, type LocationPermission } from '../../platform/geolocation';
-import { hideLoading, showLoading } from '../../platform/loading';
+import { act, useActionRunner } from '../../platform/act';
+import { useConnectivity } from '../../platform/connectivity';
+import { currentPositionWithin, getGeolocator, type LocationPermission } from '../../platform/geolocation';
 import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad, type Load } from '../../Widget/useLoad';
 import { Checkout, MyAddress } from '../pages';
-import { runAccountAction, useOneAtATime } from './accountAction';
-import { _textDetails, _textRegion, chooseCountryCityText, wholeNumber } from './addressText';
+import { _textDetails, _textRegion, chooseCountryCityText } from './addressText';
 import { useKeptText } from './keptText';
 import './users.css';
 import './addresses.css';
@@ -35,9 +35,8 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const once = useOneAtATime();
+  const run = useActionRunner();
 
-  const [_autoValidate, setAutoValidate] = useState(false);
   const [_selectedCountryId, setSelectedCountryId] = useState<string | undefined>(undefined);
   const [_selectedCityId, setSelectedCityId] = useState<string | undefined>(undefined);
   // Start step: the two lists, then the position.
@@ -54,54 +53,28 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
 
   // The cities of country 0 until one is chosen; only the latest country's cities are drawn.
   const _citiesFuture = useLoad(() => {
-    const countryId = _selectedCountryId === undefined ? 0 : wholeNumber(_selectedCountryId);
+    const countryId = _selectedCountryId === undefined ? 0 : wholeId(_selectedCountryId);
     if (countryId === undefined) return Promise.reject(new Error('country id is not a whole number'));
     return _databasehelper.getCityByCountryId(countryId);
   }, _selectedCountryId);
 
-  const alive = useRef(true);
+  // Then where the device is, once per screen.
+  const _located = useLoad(_locate);
 
   /** Moves the saved point and the pin there. */
   const ChangeMarkerLocation = useCallback(async (position: LatLng) => {
     setPoint({ _latitude: position.latitude, _longitude: position.longitude, _markers: [position] });
   }, []);
 
-  const getCurrentLocation = useCallback(async () => {
-    const status = await _getLocationPermission();
-    if (status !== 'granted') {
-      if (alive.current) showToast(currentLocalizations().locationmsg, 'error');
-      return;
-    }
-    showLoading();
-    let position: GeoPosition;
-    try {
-      position = await currentPositionWithin(getGeolocator(), { highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
-    } catch (e) {
-      console.log(e instanceof Error ? e.message : String(e));
-      hideLoading();
-      return;
-    }
-    if (alive.current) {
-      console.log(`CURRENT POS: Latitude: ${position.latitude}, Longitude: ${position.longitude}`);
-      const at = { latitude: position.latitude, longitude: position.longitude };
-      setPoint({ _latitude: at.latitude, _longitude: at.longitude, _markers: [at] });
-      void _mapController.current?.animateCamera({ target: at, zoom: 15, bearing: 0, tilt: 0 });
-    }
-    hideLoading();
-  }, []);
-
-  const started = useRef(false);
   useEffect(() => {
-    alive.current = true;
-    // Once per screen, also when the effect runs twice.
-    if (!started.current) {
-      started.current = true;
-      void getCurrentLocation();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getCurrentLocation]);
+    const found = loadedValue(_located);
+    if (found?.kind === 'refused') showToast(currentLocalizations().locationmsg, 'error');
+    if (found?.kind !== 'position') return;
+    const at = found.at;
+    console.log(`CURRENT POS: Latitude: ${at.latitude}, Longitude: ${at.longitude}`);
+    setPoint({ _latitude: at.latitude, _longitude: at.longitude, _markers: [at] });
+    void _mapController.current?.animateCamera({ target: at, zoom: 15, bearing: 0, tilt: 0 });
+  }, [_located]);
 
   // The map goes while offline; a new one hands over its own controller when it comes back.
   useEffect(() => {
@@ -109,26 +82,21 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   }, [offline]);
 
   // Only a list that is shown takes part in the validation.
-  const check = () => ({
-    country: _countriesFuture.state === 'done' ? validateIsNull(_selectedCountryId) : undefined,
-    city: _citiesFuture.state === 'done' ? validateIsNull(_selectedCityId) : undefined,
-    region: validateEmpty(region),
-    details: validateEmpty(details),
+  const form = useFormCheck({
+    country: () => (_countriesFuture.state === 'done' ? validateIsNull(_selectedCountryId) : undefined),
+    city: () => (_citiesFuture.state === 'done' ? validateIsNull(_selectedCityId) : undefined),
+    region: () => validateEmpty(region),
+    details: () => validateEmpty(details),
   });
-  const errors = _autoValidate ? check() : undefined;
+  const errors = form.errors;
 
   const _UserSaveAddress = async () => {
-    if (Object.values(check()).some((e) => e !== undefined)) {
-      setAutoValidate(true);
-      return;
-    }
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
-    const country = wholeNumber(_selectedCountryId);
-    const city = wholeNumber(_selectedCityId);
-    if (country === undefined || city === undefined) {
+    if (!form.validate()) return;
+    const country = wholeId(_selectedCountryId);
+    const city = wholeId(_selectedCityId);
+    const ids = country !== undefined && city !== undefined ? { country, city } : undefined;
+    // Offline comes first (the runner tells it and sends nothing), then a list still loading or failed.
+    if (!ids && !offline) {
       showToast(chooseCountryCityText(), 'error');
       return;
     }
@@ -136,20 +104,21 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
     const lng = formatReal(point._longitude);
     const sentDetails = details;
     const sentRegion = region;
-    const result = await runAccountAction(false, () =>
-      _databasehelper.user_addressappadd(country, city, sentDetails, lat, lng, sentRegion, t.locale),
-    );
-    // Saved: the texts empty for the next address; the choices, the point and the pin stay.
-    if (result) {
-      _textDetails.clear();
-      _textRegion.clear();
-    }
+    // One save at a time: the keyboard's send key still reaches the form under the overlay.
+    await run({
+      offline,
+      call: async () => ids && _databasehelper.user_addressappadd(ids.country, ids.city, sentDetails, lat, lng, sentRegion, t.locale),
+      // Saved: the texts empty for the next address; the choices, the point and the pin stay.
+      onSuccess: () => {
+        _textDetails.clear();
+        _textRegion.clear();
+      },
+    });
   };
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    // One save at a time: the keyboard's send key still reaches the form under the overlay.
-    once(_UserSaveAddress);
+    void _UserSaveAddress();
   };
 
   const onCountry = (id: string) => {
@@ -192,7 +161,7 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
       contentProps={{ className: 'addr-content' }}
     >
       <div className="addr-page">
-        <form noValidate onSubmit={onSubmit} data-testid="address-form" data-autovalidate={_autoValidate}>
+        <form noValidate onSubmit={onSubmit} data-testid="address-form" data-autovalidate={form.autoValidate}>
           <ChoiceList
             name="country"
             load={_countriesFuture}
@@ -203,7 +172,7 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
               id: r.id,
               label: label(r),
             }))}
-            error={errors?.country}
+            error={errors.country}
           />
           <ChoiceList
             name="city"
@@ -212,9 +181,9 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
             value={_selectedCityId}
             onChange={setSelectedCityId}
             entries={loadedValue(_citiesFuture)?.data?.map((r) => ({ id: r.id, label: label(r) }))}
-            error={errors?.city}
+            error={errors.city}
           />
-          <Field name="region" error={errors?.region}>
+          <Field name="region" error={errors.region}>
             <input
               className="addr-input"
               data-testid="field-region"
@@ -227,7 +196,7 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
               onChange={(ev) => setRegion(ev.target.value)}
             />
           </Field>
-          <Field name="details" error={errors?.details}>
+          <Field name="details" error={errors.details}>
             <textarea
               className="addr-textarea"
               data-testid="field-details"
@@ -269,6 +238,24 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
       </div>
     </ScreenFrame>
   );
+}
+
+/** Where the device is, or why the form keeps its default point. */
+type Located = { kind: 'position'; at: LatLng } | { kind: 'refused' } | { kind: 'none' };
+
+/**
+ * The start step's position: the permission first; granted, the overlay covers the form while
+ * the platform looks, and a failure or a wait that gives up is logged and keeps the default point.
+ */
+async function _locate(): Promise<Located> {
+  const status = await _getLocationPermission();
+  if (status !== 'granted') return { kind: 'refused' };
+  const found = await act({
+    offline: false,
+    call: () => currentPositionWithin(getGeolocator(), { highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS }),
+    onError: () => undefined,
+  });
+  return found.ok ? { kind: 'position', at: { latitude: found.value.latitude, longitude: found.value.longitude } } : { kind: 'none' };
 }
 
 /** The location permission, asked for (once) when it is not granted yet; a failing check counts as refused. */

@@ -4,14 +4,15 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { getPushMessaging } from '../../platform/push';
 import { showSystemBars } from '../../platform/statusBar';
+import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad } from '../../Widget/useLoad';
 import { Home, Registration } from '../pages';
 import { AuthField } from './AuthField';
-import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textUserName, useKeptText } from './keptText';
 import './users.css';
 
@@ -23,18 +24,16 @@ export function Login() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const once = useOneAtATime();
+  const run = useActionRunner();
 
   const [userName, setUserName] = useKeptText(_textUserName);
   // The password lives only as long as this screen: it is never kept for the next one.
   const [_textPassword, setTextPassword] = useState('');
-  const [_autoValidate, setAutoValidate] = useState(false);
   const [_passwordVisible, setPasswordVisible] = useState(false);
 
   const [forgetOpen, setForgetOpen] = useState(false);
   const [forgetDir, setForgetDir] = useState<'rtl' | 'ltr'>('rtl');
   const [_textForgetMobile, setTextForgetMobile] = useState('');
-  const [_autoValidateForget, setAutoValidateForget] = useState(false);
 
   const [_firebaseMessaging] = useState(getPushMessaging);
   // Set when the token arrives; a press before that sends the empty text.
@@ -42,22 +41,23 @@ export function Login() {
 
   useEffect(() => showSystemBars(), []);
 
-  const userNameError = _autoValidate ? validateEmpty(userName) : undefined;
-  const passwordError = _autoValidate ? validateEmpty(_textPassword) : undefined;
-  const forgetError = _autoValidateForget ? validateEmail(_textForgetMobile) : undefined;
+  const loginForm = useFormCheck({ mobile: () => validateEmpty(userName), password: () => validateEmpty(_textPassword) });
+  const forgetForm = useFormCheck({ email: () => validateEmail(_textForgetMobile) });
 
+  // One at a time: the keyboard's send key still reaches the form under the overlay.
   const _UserLogin = async () => {
     const name = userName;
     const password = _textPassword;
-    if (validateEmpty(name) !== undefined || validateEmpty(password) !== undefined) {
-      setAutoValidate(true);
-      return;
-    }
-    const done = await runAccountAction(offline, () => _databasehelper.User_Login(name, password, _deviceToken, t.locale));
-    if (!done) return;
-    _textUserName.clear();
-    setTextPassword('');
-    nav.pushReplacement(<Home />);
+    if (!loginForm.validate()) return;
+    await run({
+      offline,
+      call: () => _databasehelper.User_Login(name, password, _deviceToken, t.locale),
+      onSuccess: () => {
+        _textUserName.clear();
+        setTextPassword('');
+        nav.pushReplacement(<Home />);
+      },
+    });
   };
 
   const Show_Forget_password = (textDirection: 'rtl' | 'ltr') => {
@@ -67,23 +67,24 @@ export function Login() {
 
   const _UserForgetpassword = async () => {
     const email = _textForgetMobile;
-    if (validateEmail(email) !== undefined) {
-      setAutoValidateForget(true);
-      return;
-    }
-    const done = await runAccountAction(offline, () => _databasehelper.appsbackpassword(email, t.locale));
-    if (!done) return;
-    setTextForgetMobile('');
-    setForgetOpen(false);
+    if (!forgetForm.validate()) return;
+    await run({
+      offline,
+      call: () => _databasehelper.appsbackpassword(email, t.locale),
+      onSuccess: () => {
+        setTextForgetMobile('');
+        setForgetOpen(false);
+      },
+    });
   };
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    once(_UserLogin);
+    void _UserLogin();
   };
   const onForgetSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    once(_UserForgetpassword);
+    void _UserForgetpassword();
   };
   const dir: 'rtl' | 'ltr' = t.locale === 'ar' ? 'rtl' : 'ltr';
 
@@ -103,7 +104,7 @@ export function Login() {
                 icon={`${IMAGES}email_login.svg`}
                 value={userName}
                 onChange={setUserName}
-                error={userNameError}
+                error={loginForm.errors.mobile}
                 autoComplete="username"
               />
               <AuthField
@@ -113,7 +114,7 @@ export function Login() {
                 value={_textPassword}
                 onChange={setTextPassword}
                 secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
-                error={passwordError}
+                error={loginForm.errors.password}
                 autoComplete="current-password"
               />
               <div className="auth-row auth-row-end">
@@ -155,7 +156,7 @@ export function Login() {
                 keyboard="email"
                 value={_textForgetMobile}
                 onChange={setTextForgetMobile}
-                error={forgetError}
+                error={forgetForm.errors.email}
                 autoComplete="email"
               />
               <button type="submit" className="auth-submit" data-testid="forget-send">

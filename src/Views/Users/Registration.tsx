@@ -6,13 +6,14 @@ import '@fortawesome/fontawesome-free/css/solid.min.css';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty, validateMobile, validatePassord } from '../../Constants/validators';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
+import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
+import { useFormCheck } from '../../Widget/useFormCheck';
 import { Login, Privacypolicy, TermsConditions } from '../pages';
 import { AuthField } from './AuthField';
-import { runAccountAction, useOneAtATime } from './accountAction';
 import { _textEmail, _textMobile, _textName, useKeptText } from './keptText';
 import './users.css';
 
@@ -33,13 +34,13 @@ interface RegistrationValues {
   confirmation: string;
 }
 
-function registrationErrors(v: RegistrationValues) {
+function registrationRules(v: RegistrationValues) {
   return {
-    name: validateEmpty(v.name),
-    email: validateEmail(v.email),
-    mobile: validateMobile(v.mobile),
-    password: validatePassord(v.password),
-    confirmation: validateConfirmation(v.confirmation, v.password),
+    name: () => validateEmpty(v.name),
+    email: () => validateEmail(v.email),
+    mobile: () => validateMobile(v.mobile),
+    password: () => validatePassord(v.password),
+    confirmation: () => validateConfirmation(v.confirmation, v.password),
   };
 }
 
@@ -49,7 +50,7 @@ export function Registration() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const once = useOneAtATime();
+  const run = useActionRunner();
 
   const [name, setName] = useKeptText(_textName);
   const [email, setEmail] = useKeptText(_textEmail);
@@ -57,7 +58,6 @@ export function Registration() {
   // The passwords belong to this screen alone and go with it.
   const [_textPassword, setTextPassword] = useState('');
   const [_textConfirmPassword, setTextConfirmPassword] = useState('');
-  const [_autoValidate, setAutoValidate] = useState(false);
   const [_passwordVisible, setPasswordVisible] = useState(false);
   const [_confirmPasswordVisible, setConfirmPasswordVisible] = useState(false);
   const [_agreed, setAgreed] = useState(false);
@@ -67,31 +67,34 @@ export function Registration() {
   }, []);
 
   const values: RegistrationValues = { name, email, mobile, password: _textPassword, confirmation: _textConfirmPassword };
-  const errors = _autoValidate ? registrationErrors(values) : undefined;
+  const form = useFormCheck(registrationRules(values));
+  const errors = form.errors;
 
   const _UserRegister = async () => {
     const v = values;
-    if (Object.values(registrationErrors(v)).some((e) => e !== undefined)) {
-      setAutoValidate(true);
-      return;
-    }
+    if (!form.validate()) return;
     if (!offline && !_agreed) {
       showToast(t.Pleaseagreetothetermsandconditions, 'error');
       return;
     }
-    const done = await runAccountAction(offline, () => _databasehelper.User_Register(v.name, v.mobile, v.email, v.password, t.locale));
-    if (!done) return;
-    _textName.clear();
-    _textMobile.clear();
-    _textEmail.clear();
-    setTextPassword('');
-    setTextConfirmPassword('');
-    nav.push(<Login />);
+    // One at a time: the keyboard's send key still reaches the form under the overlay.
+    await run({
+      offline,
+      call: () => _databasehelper.User_Register(v.name, v.mobile, v.email, v.password, t.locale),
+      onSuccess: () => {
+        _textName.clear();
+        _textMobile.clear();
+        _textEmail.clear();
+        setTextPassword('');
+        setTextConfirmPassword('');
+        nav.push(<Login />);
+      },
+    });
   };
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    once(_UserRegister);
+    void _UserRegister();
   };
 
   return (
@@ -110,7 +113,7 @@ export function Registration() {
                 icon={`${IMAGES}person_register.svg`}
                 value={name}
                 onChange={setName}
-                error={errors?.name}
+                error={errors.name}
                 autoComplete="name"
               />
               <AuthField
@@ -120,7 +123,7 @@ export function Registration() {
                 keyboard="email"
                 value={email}
                 onChange={setEmail}
-                error={errors?.email}
+                error={errors.email}
                 autoComplete="email"
               />
               <AuthField
@@ -130,7 +133,7 @@ export function Registration() {
                 keyboard="phone"
                 value={mobile}
                 onChange={setMobile}
-                error={errors?.mobile}
+                error={errors.mobile}
                 autoComplete="tel"
               />
               <AuthField
@@ -140,7 +143,7 @@ export function Registration() {
                 value={_textPassword}
                 onChange={setTextPassword}
                 secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((x) => !x) }}
-                error={errors?.password}
+                error={errors.password}
                 autoComplete="new-password"
               />
               <AuthField
@@ -150,7 +153,7 @@ export function Registration() {
                 value={_textConfirmPassword}
                 onChange={setTextConfirmPassword}
                 secret={{ visible: _confirmPasswordVisible, onToggle: () => setConfirmPasswordVisible((x) => !x) }}
-                error={errors?.confirmation}
+                error={errors.confirmation}
                 autoComplete="new-password"
               />
               <div className="auth-agree-row">

@@ -3,12 +3,13 @@ import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty, validateMobile, validatePassord } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import type { UserData } from '../../Models/UserData';
+import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { useFormCheck } from '../../Widget/useFormCheck';
 import { Profile } from '../pages';
 import { AuthField } from './AuthField';
-import { runAccountAction, useOneAtATime } from './accountAction';
 import './users.css';
 
 const IMAGES = 'assets/Images/';
@@ -19,40 +20,36 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const once = useOneAtATime();
+  const run = useActionRunner();
 
   // This screen's own fields, filled from the account as the account page loaded it.
   const [_nameController, setName] = useState(() => listdataUser.data?.fname ?? '');
   const [_emailController, setEmail] = useState(() => listdataUser.data?.email ?? '');
   const [_mobileController, setMobile] = useState(() => listdataUser.data?.mobile ?? '');
   const [_passwordController, setPassword] = useState('');
-  const [_autoValidate, setAutoValidate] = useState(false);
   const [_passwordVisible, setPasswordVisible] = useState(false);
 
-  const check = () => ({
-    name: validateEmpty(_nameController),
-    email: validateEmail(_emailController),
-    mobile: validateMobile(_mobileController),
-    password: validatePassord(_passwordController),
+  const form = useFormCheck({
+    name: () => validateEmpty(_nameController),
+    email: () => validateEmail(_emailController),
+    mobile: () => validateMobile(_mobileController),
+    password: () => validatePassord(_passwordController),
   });
-  const errors = _autoValidate ? check() : undefined;
+  const errors = form.errors;
 
   const _UserUpdateProfile = async () => {
-    if (Object.values(check()).some((e) => e !== undefined)) {
-      setAutoValidate(true);
-      return;
-    }
+    if (!form.validate()) return;
     const name = _nameController;
     const mobile = _mobileController;
     const email = _emailController;
     const password = _passwordController;
-    // The fields keep their text and the screen stays, whatever the outcome.
-    await runAccountAction(offline, () => _databasehelper.User_Update_Profile(name, mobile, t.locale, email, password));
+    // The fields keep their text and the screen stays, whatever the outcome; one save at a time.
+    await run({ offline, call: () => _databasehelper.User_Update_Profile(name, mobile, t.locale, email, password) });
   };
 
   const onSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    once(_UserUpdateProfile);
+    void _UserUpdateProfile();
   };
 
   return (
@@ -74,7 +71,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
             icon={`${IMAGES}person_register.svg`}
             value={_nameController}
             onChange={setName}
-            error={errors?.name}
+            error={errors.name}
             autoComplete="name"
           />
           <AuthField
@@ -84,7 +81,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
             keyboard="email"
             value={_emailController}
             onChange={setEmail}
-            error={errors?.email}
+            error={errors.email}
             autoComplete="email"
           />
           <AuthField
@@ -94,7 +91,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
             keyboard="phone"
             value={_mobileController}
             onChange={setMobile}
-            error={errors?.mobile}
+            error={errors.mobile}
             autoComplete="tel"
           />
           <AuthField
@@ -104,7 +101,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
             value={_passwordController}
             onChange={setPassword}
             secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((x) => !x) }}
-            error={errors?.password}
+            error={errors.password}
             autoComplete="new-password"
           />
           <button type="submit" className="auth-submit" data-testid="update-submit">

@@ -10,10 +10,3 @@ export const _textDetails = new KeptText();
 export function chooseCountryCityText(): string {
   return currentLocalizations().text_choosecountrycity;
 }
-
-/** A choice's id read as a whole decimal number, or undefined. */
-export function wholeNumber(id: string | undefined): number | undefined {
-  if (id === undefined || !/^[+-]?\d+$/.test(id.trim())) return undefined;
-  const n = Number(id.trim());
-  return Number.isSafeInteger(n) ? n : undefined;
-}

@@ -2,6 +2,7 @@
 // grid of product cards.
 import { useCallback } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
+import { wholeId } from '../../json';
 import type { CategoryModel, CategoryModelData } from '../../Models/CategoryModel';
 import type { Data_Product } from '../../Models/Product_Model';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
@@ -10,7 +11,7 @@ import { PagedList } from '../../Widget/PagedList';
 import { useLoad, type Load } from '../../Widget/useLoad';
 import { Category } from '../pages';
 import { _homelastadd } from './_homelastadd';
-import { favoriteId, useFavoriteAction } from './favoriteAction';
+import { useFavoriteAction } from './favoriteAction';
 import './catalogue.css';
 
 type SubCategoryLoad = Load<CategoryModel | undefined>;
@@ -39,7 +40,7 @@ export function SubCategoryStrip({ load }: { load: SubCategoryLoad }) {
   }
   const chips: CategoryModelData[] = load.value?.data ?? [];
   const open = (c: CategoryModelData) => {
-    const id = favoriteId(c.id);
+    const id = wholeId(c.id);
     if (id === undefined) return; // an id that is not a whole number opens nothing
     nav.push(<Category categoryId={id} categoryName={c.name ?? ''} categoryNameen={c.nameen ?? ''} />);
   };

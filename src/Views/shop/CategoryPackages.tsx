@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { formatInt } from '../../json';
+import { formatInt, wholeId } from '../../json';
 import type { CategoryModelData } from '../../Models/CategoryModel';
 import type { DataProductPackagesModel } from '../../Models/ProductPackagesModel';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
@@ -10,7 +10,6 @@ import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { CategoryPackages as CategoryPackagesPage, ProductPackageshow } from '../pages';
 import { useSubCategories } from './CategoryBody';
-import { favoriteId } from './favoriteAction';
 import { PackagePicture } from './PackagePicture';
 import { priceRule } from './priceRule';
 import { PriceSpans, type PriceSizes } from './productPageParts';
@@ -54,7 +53,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
           data-testid="chip"
           data-id={c.id}
           onClick={() => {
-            const id = favoriteId(c.id);
+            const id = wholeId(c.id);
             if (id === undefined) return; // an id that is not a whole number opens nothing
             nav.push(<CategoryPackagesPage categoryId={id} categoryName={c.name ?? ''} categoryNameen={c.nameen ?? ''} />);
           }}

@@ -3,18 +3,18 @@
 // connection, a language switch.
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { describeLoadError } from '../../Controllers/HttpClientError';
 import type { Data_Product } from '../../Models/Product_Model';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
-import { failureMessage, requestFailedText } from '../../platform/act';
-import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
-import { showToast } from '../../platform/toast';
+import { wholeId } from '../../json';
+import { runAction, useOneAtATime } from '../../platform/act';
+import { useConnectivity } from '../../platform/connectivity';
+import { readLoginFlag } from '../../platform/loginFlag';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { _homelastadd } from './_homelastadd';
-import { favoriteId, isLoggedIn, showLoginNeeded } from './favoriteAction';
+import { showLoginNeeded } from './favoriteAction';
 import './catalogue.css';
 
 export interface DeleteContext {
@@ -28,23 +28,12 @@ export interface DeleteContext {
  * success; a request that fails says so in red, never with an earlier call's message.
  */
 export async function _delete_favorite(ctx: DeleteContext, id: number): Promise<void> {
-  if (!(await isLoggedIn())) {
+  if (!(await readLoginFlag())) {
     void showLoginNeeded('info');
     return;
   }
-  if (ctx.offline) {
-    showOfflineToast();
-    return;
-  }
   const t = currentLocalizations();
-  try {
-    const result = await ctx._databasehelper.DeleteFavorites(id, t.locale);
-    if (result?.status === true) showToast(result.message, 'success');
-    else showToast(failureMessage(result), 'error');
-  } catch (e) {
-    console.log(describeLoadError(e));
-    showToast(requestFailedText(), 'error');
-  }
+  await runAction({ offline: ctx.offline, overlay: false, call: () => ctx._databasehelper.DeleteFavorites(id, t.locale) });
 }
 
 /** `Favorite`: the user's favourites. */
@@ -54,20 +43,16 @@ export function Favorite() {
   const { _connectionStatus, offline } = useConnectivity();
   // Counts the redraws that follow a delete; each one reloads the grid.
   const [deletes, setDeletes] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Nothing covers the grid while a delete runs: a second tap meanwhile sends nothing.
+  const once = useOneAtATime();
 
   const onDelete = (record: Data_Product) => {
-    const id = favoriteId(record.id);
+    const id = wholeId(record.id);
     if (id === undefined) return; // a record without a whole-number id cannot be named to the backend
-    void _delete_favorite({ _databasehelper, offline }, id).finally(() => {
+    void once(async () => {
+      await _delete_favorite({ _databasehelper, offline }, id);
       // The reload reads the list after the backend has handled the delete.
-      if (mounted.current) setDeletes((n) => n + 1);
+      setDeletes((n) => n + 1);
     });
   };
 

@@ -1,13 +1,12 @@
 // The product rating box, shown as a bottom sheet: one to five stars and "Add". It keeps its body
 // while offline; only its action checks the connection.
 import { IonModal } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type FormEvent } from 'react';
+import { createContext, useContext, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import { act, failureMessage } from '../../platform/act';
+import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
-import { showToast } from '../../platform/toast';
 import { RatingInput } from '../../Widget/RatingInput';
 import './packages.css';
 
@@ -25,14 +24,7 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
   const [_databasehelper] = useState(() => new Databasehelper());
   const [_stars, setStars] = useState(0);
   const { offline } = useConnectivity();
-  // A reply that arrives after the box has gone must not close a box opened since.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const run = useActionRunner();
 
   const _SendRateOrder = async (): Promise<void> => {
     // Offline comes first (the sequence below tells it), then the stars.
@@ -46,17 +38,14 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
       });
       return;
     }
-    // This overlay goes on a tap; the reply is still awaited and reported.
-    const outcome = await act({ offline, dismissOnTap: true, call: () => _databasehelper.VoteProduct(idProduct, _stars, t.locale) });
-    if (!outcome.ok) return;
-    const result = outcome.value;
-    if (result?.status === true) {
-      if (open.current) close();
-      showToast(result.message, 'success');
-    } else {
-      // No reply of status 200 to this call: it left no message of its own.
-      showToast(failureMessage(result), 'error');
-    }
+    // This overlay goes on a tap; the reply is still awaited and reported, and "Add" pressed
+    // again meanwhile sends nothing. A reply after the box has gone closes no box opened since.
+    await run({
+      offline,
+      overlay: 'dismissOnTap',
+      call: () => _databasehelper.VoteProduct(idProduct, _stars, t.locale),
+      onSuccessIfShown: () => close(),
+    });
   };
 
   const onSubmit = (e: FormEvent) => {

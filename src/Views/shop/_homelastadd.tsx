@@ -1,6 +1,7 @@
 // The product card of the catalogue's two-column grids.
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import { wholeId } from '../../json';
 import type { Data_Product } from '../../Models/Product_Model';
 import { useRecordChanges } from '../../Models/recordChanges';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
@@ -8,7 +9,7 @@ import { useNavigator } from '../../platform/navigator';
 import { FitText } from '../../Widget/FitText';
 import { Stars } from '../../Widget/Stars';
 import { Product } from '../pages';
-import { favoriteId, markFavorite } from './favoriteAction';
+import { markFavorite } from './favoriteAction';
 import { moneyText, priceRule } from './priceRule';
 import './_homelastadd.css';
 
@@ -54,7 +55,7 @@ export const ProductCard = memo(function ProductCard({
 
   const onHeart = () => {
     if (heartMode === 'byFavorites') return markFavorite(record, onFavorite);
-    const id = favoriteId(record.id);
+    const id = wholeId(record.id);
     if (id !== undefined && onFavorite) void onFavorite(id);
   };
 

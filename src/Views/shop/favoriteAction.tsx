@@ -5,26 +5,15 @@ import { useCallback } from 'react';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
 import { noteRecordChanged } from '../../Models/recordChanges';
 import { currentLocalizations } from '../../lang/AppLocalizations';
-import { act, failureMessage } from '../../platform/act';
-import { showOfflineToast } from '../../platform/connectivity';
+import { runAction, useOneAtATime } from '../../platform/act';
 import { closeDialog, showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator';
-import { getPrefs } from '../../platform/prefs';
-import { showToast } from '../../platform/toast';
+import { readLoginFlag } from '../../platform/loginFlag';
+import { wholeId } from '../../json';
 import { Login } from '../pages';
 import './catalogue.css';
 
 type TextDirection = 'rtl' | 'ltr';
-
-/** The login check: "Islogen", false when absent or unreadable. */
-export async function isLoggedIn(): Promise<boolean> {
-  const prefs = await getPrefs();
-  try {
-    return prefs.getBool('Islogen') ?? false;
-  } catch {
-    return false;
-  }
-}
 
 /** The login-needed dialog: `Cancel` closes it, `login` closes it and opens the login screen. */
 export function showLoginNeeded(kind: 'warning' | 'info' = 'warning'): Promise<void> {
@@ -78,40 +67,34 @@ export interface FavoriteContext {
  * heart can go back to what it showed when it did not.
  */
 export async function _add_favorite(ctx: FavoriteContext, id: number): Promise<boolean> {
-  const loggedIn = await isLoggedIn();
+  const loggedIn = await readLoginFlag();
   const t = currentLocalizations();
   const dir: TextDirection = t.locale === 'ar' ? 'rtl' : 'ltr';
   if (!loggedIn) {
     void showLoginNeeded();
     return false;
   }
-  if (ctx.offline) {
-    showOfflineToast();
-    return false;
-  }
-  const outcome = await act({ offline: false, call: () => ctx._databasehelper.InsertFavorites(id, t.locale) });
-  if (!outcome.ok) return false; // act has hidden the overlay and said so
-  const result = outcome.value;
-  if (result?.status === true) {
-    void Show_After_Favorite(dir, result.message);
-    return true;
-  }
-  // A refusal carries the backend's message; a reply other than 200 carries none of this call.
-  showToast(failureMessage(result), 'error');
-  return false;
+  const taken = await runAction({
+    offline: ctx.offline,
+    call: () => ctx._databasehelper.InsertFavorites(id, t.locale),
+    // The favourite dialog carries the backend's message instead of the green toast.
+    successToast: false,
+    onSuccess: (result) => void Show_After_Favorite(dir, result.message),
+  });
+  return taken !== undefined;
 }
 
-/** The favourite action bound to one screen's client and connection status. */
+/**
+ * The favourite action bound to one screen's client and connection status, one at a time: a
+ * press while one runs (a double tap, the keyboard under the overlay) sends nothing.
+ */
 export function useFavoriteAction(ctx: FavoriteContext): (id: number) => Promise<boolean> {
   const { _databasehelper, offline } = ctx;
-  return useCallback((id: number) => _add_favorite({ _databasehelper, offline }, id), [_databasehelper, offline]);
-}
-
-/** The product id of a record as the favourite action takes it; undefined when it is not a whole number. */
-export function favoriteId(id: string | undefined): number | undefined {
-  if (id === undefined || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined;
-  const n = Number(id);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const once = useOneAtATime();
+  return useCallback(
+    async (id: number) => (await once(() => _add_favorite({ _databasehelper, offline }, id))) ?? false,
+    [once, _databasehelper, offline],
+  );
 }
 
 /**
@@ -131,7 +114,7 @@ export function markFavorite(
     if (record.favorites === 'YES') record.favorites = before;
     noteRecordChanged(record);
   };
-  const id = favoriteId(record.id);
+  const id = wholeId(record.id);
   if (id === undefined || !send) return undo();
   void send(id).then((ok) => (ok ? undefined : undo()), undo);
 }
