@@ -138,6 +138,69 @@ test.describe('checkout and payment', () => {
     await topPage(page).getByTestId('cart-checkout').click();
     await expect(topPage(page).getByTestId('checkout-address').first().locator('input')).toBeChecked();
     await expect(topPage(page).getByTestId('checkout-note')).toHaveValue('اتصل قبل الوصول');
+    // Each checkout's radios are a group of their own: the one below keeps its mark.
+    await pressBack(page);
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await expect(topPage(page).getByTestId('checkout-address').first().locator('input')).toBeChecked();
+  });
+
+  test('the marked address is the one the cart holds: after a choice on a checkout above and after an order', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await chooseFirstAddress(page);
+    // A new address, chosen on the checkout the form's back arrow opens; back down to the first checkout.
+    await topPage(page).getByTestId('checkout-add-address').click();
+    const form = topPage(page);
+    await form.getByTestId('field-country').selectOption('1');
+    await expect(form.getByTestId('field-city').locator('option[value="2"]')).toHaveCount(1);
+    await form.getByTestId('field-city').selectOption('2');
+    await form.getByTestId('field-region').fill('الروضة');
+    await form.getByTestId('field-details').fill('شارع 9');
+    await form.getByTestId('address-save').click();
+    await expect(toast(page)).toHaveAttribute('data-kind', 'success');
+    await topPage(page).getByTestId('frame-back').click();
+    await expect(topPage(page).getByTestId('checkout-address')).toHaveCount(3);
+    await topPage(page).getByTestId('checkout-address').last().locator('input').check();
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'AddNewAddress');
+    await pressBack(page);
+    const first = topPage(page);
+    await expect(first.getByTestId('checkout-address')).toHaveCount(2);
+    // The cart's address is not in this list: nothing is marked, and paying off asks.
+    await expect(first.getByTestId('checkout-address').locator('input:checked')).toHaveCount(0);
+    await first.getByTestId('checkout-pay').click();
+    await expect(dialog(page)).toContainText('حدد عنوان الاستلام');
+    await dialog(page).getByRole('button').click();
+
+    await openPayment(page);
+    await submit(page, 1);
+    await expect(page.getByTestId('order-placed')).toBeVisible();
+    expect((await calls(backend, 'submitOrder')).map((f) => f.address)).toEqual(['1']);
+    await page.getByTestId('order-placed-close').click();
+    await topPage(page).getByTestId('frame-back').click();
+    // The order emptied the cart, its address too: the checkout below no longer marks one.
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await expect(topPage(page).getByTestId('checkout-address').locator('input:checked')).toHaveCount(0);
+  });
+
+  test('an address load that fails or gives no record keeps the spinner, and the address the cart holds still counts', async ({
+    page,
+    backend,
+  }) => {
+    await checkoutOf1205(page, backend);
+    await chooseFirstAddress(page);
+    for (const status of [500, 202]) {
+      await topPage(page).getByTestId('frame-back').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Cart_Order');
+      await backend.control('script', { op: 'getMyAddress', status, body: { status: true, message: '', data: [] } });
+      await topPage(page).getByTestId('cart-checkout').click();
+      const top = topPage(page);
+      await expect(top.getByTestId('checkout-address-spinner').locator('ion-spinner'), String(status)).toBeVisible();
+      await top.getByTestId('checkout-pay').click();
+      await expect(topPage(page), String(status)).toHaveAttribute('data-page', 'Payment');
+      await topPage(page).getByTestId('frame-back').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    }
   });
 
   test('cash: the amounts, the method check, the exact order fields, the dialog and My orders', async ({ page, backend }) => {

@@ -10,7 +10,7 @@ import { showDialog } from '../../platform/dialogs';
 import { useNavigator } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
 import { useFormCheck } from '../../Widget/useFormCheck';
-import { LoadView, useLoad } from '../../Widget/useLoad';
+import { LoadSpinner, LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { KeptText, useKeptText } from '../Users/keptText';
 import { Cart_Order, Payment } from '../pages';
@@ -41,28 +41,26 @@ export function Checkout() {
   const form = useFormCheck({ coupon: () => validateEmpty(coupon) });
   // The addresses load once per opening, never again while the screen lives.
   const _addressesFuture = useLoad(() => _databasehelper.getMyAddress());
-  const [_selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
+  const listed = loadedValue(_addressesFuture);
+  const held = cart.getaddressValue();
+  // The marked radio is the address the order will go to: the cart's, when it is in this list. The cart may
+  // change under this screen (a choice on a checkout opened above it, an accepted order emptying it).
+  const _selectedAddressId = (listed?.data ?? []).some((a) => wholeId(a.id) === held) ? held : undefined;
 
   useEffect(() => showSystemBars(), []);
 
-  // The cart may hold an address of an earlier visit: mark it when it is this user's, else forget it,
+  // The cart may hold an address of an earlier visit: when the list comes and it is not this user's, forget it,
   // so that an order never ships to an address the screen shows as unchosen.
   useEffect(() => {
-    if (_addressesFuture.state !== 'done' || _addressesFuture.value === undefined) return;
-    const held = cart.getaddressValue();
-    if (held === -1) return;
-    const ids = (_addressesFuture.value.data ?? []).map((a) => wholeId(a.id));
-    if (ids.includes(held)) setSelectedAddressId(held);
-    else cart.addaddressValue(-1);
-  }, [_addressesFuture, cart]);
+    if (listed === undefined) return;
+    const id = cart.getaddressValue();
+    if (id !== -1 && !(listed.data ?? []).some((a) => wholeId(a.id) === id)) cart.addaddressValue(-1);
+  }, [listed, cart]);
 
   const { _couponDiscount, _netTotal } = cartAmounts(cart.totalPrice, cart.getcodeCaponeValue());
   const code = cart.getcodeCapone();
 
-  const chooseAddress = (id: number) => {
-    setSelectedAddressId(id);
-    cart.addaddressValue(id);
-  };
+  const chooseAddress = (id: number) => cart.addaddressValue(id);
 
   const _CheckCapona = async (): Promise<void> => {
     if (!form.validate()) return;
@@ -91,7 +89,8 @@ export function Checkout() {
   };
 
   const payingOff = () => {
-    if (cart.getaddressValue() === -1) {
+    // With the list at hand, only a marked address counts; without it, the one the cart holds.
+    if (listed !== undefined ? _selectedAddressId === undefined : cart.getaddressValue() === -1) {
       void showDialog({
         kind: 'warning',
         desc: t.Please_choose_address,
@@ -121,7 +120,7 @@ export function Checkout() {
         <LoadView load={_addressesFuture} spinnerTestId="checkout-address-spinner">
           {(reply) =>
             reply === undefined ? (
-              <div className="store-load-spinner" data-testid="checkout-address-spinner" />
+              <LoadSpinner testId="checkout-address-spinner" />
             ) : (
               <CheckoutAddresses list={reply.data ?? []} selected={_selectedAddressId} onChoose={chooseAddress} />
             )

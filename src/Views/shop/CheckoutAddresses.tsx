@@ -1,5 +1,6 @@
 // The checkout's address block: one radio per saved address, or the no-address text, and the
 // way to add one.
+import { useId } from 'react';
 import { wholeId } from '../../json';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import type { DataMyAddressModel } from '../../Models/MyAddressModel';
@@ -23,6 +24,9 @@ export function CheckoutAddresses({
 }) {
   const t = useAppLocalizations();
   const nav = useNavigator();
+  // A group name per checkout: pages below the top stay mounted, and one shared name would let a
+  // radio marked here unmark the one of the checkout underneath.
+  const group = useId();
   return (
     <div data-testid="checkout-addresses">
       {list.length === 0 ? (
@@ -37,7 +41,7 @@ export function CheckoutAddresses({
               <label className="checkout-radio" key={`${a.id ?? ''}-${i}`} data-testid="checkout-address" data-id={a.id}>
                 <input
                   type="radio"
-                  name="checkout-address"
+                  name={group}
                   checked={id !== undefined && id === selected}
                   disabled={id === undefined}
                   onChange={() => id !== undefined && onChoose(id)}

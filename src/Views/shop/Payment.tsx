@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { orderLineList, useCartModel } from '../../Models/CartModel';
@@ -29,6 +29,8 @@ export function Payment() {
   const [_paymentMethod, setPaymentMethod] = useState<Method>(-1);
   const [, setItemsJson] = useState<string | undefined>(undefined);
   const dir = t.locale === 'ar' ? 'rtl' : 'ltr';
+  // Its own radio group: another payment screen may lie below this one in the stack.
+  const methodGroup = useId();
 
   useEffect(() => showSystemBars(), []);
 
@@ -98,7 +100,7 @@ export function Payment() {
   ];
   const _myRadioButtonPayment = (title: string, value: 1 | 2, onChanged: (v: 1 | 2) => void) => (
     <label className="checkout-radio" data-testid={`payment-method-${value}`}>
-      <input type="radio" name="payment-method" checked={_paymentMethod === value} onChange={() => onChanged(value)} />
+      <input type="radio" name={methodGroup} checked={_paymentMethod === value} onChange={() => onChanged(value)} />
       <span>{title}</span>
     </label>
   );
