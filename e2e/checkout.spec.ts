@@ -461,6 +461,16 @@ test.describe('in English', () => {
     await submit(page, 2);
     await expect(topPage(page).frameLocator('[data-testid="payment-web-view"]').locator('#pay')).toBeVisible();
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('paying off');
+    // Centred on the bar, not on what the drawer button leaves of it.
+    const offCentre = await topPage(page)
+      .getByTestId('frame-title')
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        return Math.abs(box.left + box.width / 2 - window.innerWidth / 2);
+      });
+    expect(offCentre).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/payment-site-en.png` });
   });
 });
