@@ -130,7 +130,7 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
       }}
     >
       <div
-        className={opts.bare ? 'store-dialog store-dialog-bare' : 'store-dialog'}
+        className={['store-dialog', opts.bare && 'store-dialog-bare', opts.plain && 'store-dialog-plain'].filter(Boolean).join(' ')}
         role="dialog"
         aria-modal="true"
         dir={opts.dir}
