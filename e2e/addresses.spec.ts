@@ -379,19 +379,34 @@ test.describe('new address form with the position', () => {
   });
 });
 
-test.describe('new address form while the position never comes', () => {
-  test.use({ storeTest: { geolocation: { permission: 'granted', position: 'hang' } } });
+// No position: the red locationmsg toast once the wait ends, and the default point stays.
+for (const { position, wait } of [
+  { position: 'fail' as const, wait: 0 },
+  { position: 'hang' as const, wait: 18_000 },
+]) {
+  test.describe(`new address form when the position ${position === 'fail' ? 'fails' : 'never comes'}`, () => {
+    test.use({ storeTest: { geolocation: { permission: 'granted', position } } });
 
-  test('the overlay gives up after the time-out and the form is usable', async ({ page }) => {
-    await openForm(page);
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await page.clock.fastForward(18_000);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(topPage(page).getByTestId('map-marker-home')).toHaveCount(0);
-    await topPage(page).getByTestId('field-region').fill('ok');
-    await expect(topPage(page).getByTestId('field-region')).toHaveValue('ok');
+    test('the locationmsg toast when the wait ends; the default point is saved and the form is usable', async ({ page, backend }) => {
+      await openForm(page);
+      if (wait > 0) {
+        await expect(page.getByTestId('loading-overlay')).toBeVisible();
+        await expect(page.getByTestId('toast')).toHaveCount(0);
+        await page.clock.fastForward(wait);
+      }
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expectToast(page, 'error', 'يرجى تفعيل تحديد المكان');
+      const top = topPage(page);
+      await expect(top.getByTestId('map-marker-home')).toHaveCount(0);
+      await expect(top.getByTestId('map')).toHaveAttribute('data-center-lat', '24.713704');
+      await fillForm(page);
+      await top.getByTestId('address-save').click();
+      await expectToast(page, 'success', 'تمت إضافة العنوان بنجاح');
+      const [sent] = await requests(backend, 'user_addressappadd');
+      expect(sent!.fields).toMatchObject({ lat: '24.713704', lng: '46.675983' });
+    });
   });
-});
+}
 
 test.describe('alerts', () => {
   test('a user with 13 alerts sees 13 cards from pages at offsets 0 and 10', async ({ page, backend }) => {

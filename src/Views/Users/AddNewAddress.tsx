@@ -68,7 +68,8 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
 
   useEffect(() => {
     const found = loadedValue(_located);
-    if (found?.kind === 'refused') showToast(currentLocalizations().locationmsg, 'error');
+    // Refused, or no position found: told the same way; the default point stays.
+    if (found?.kind === 'refused' || found?.kind === 'none') showToast(currentLocalizations().locationmsg, 'error');
     if (found?.kind !== 'position') return;
     const at = found.at;
     console.log(`CURRENT POS: Latitude: ${at.latitude}, Longitude: ${at.longitude}`);

@@ -22,7 +22,9 @@ export interface AuthFieldProps {
 /** A text field of the account forms: a white rounded box with its icon, the text and, for passwords, the eye. */
 export function AuthField({ name, hint, icon, value, onChange, keyboard = 'text', secret, error, autoComplete }: AuthFieldProps) {
   const errorId = useId();
-  const type = secret ? (secret.visible ? 'text' : 'password') : keyboard === 'email' ? 'email' : keyboard === 'phone' ? 'tel' : 'text';
+  // An e-mail field is plain text with the e-mail keyboard: type="email" would drop leading and
+  // trailing blanks before the validator sees them, and send the address trimmed.
+  const type = secret ? (secret.visible ? 'text' : 'password') : keyboard === 'phone' ? 'tel' : 'text';
   const inputMode = keyboard === 'email' ? 'email' : keyboard === 'phone' ? 'tel' : 'text';
   return (
     <div className={`auth-field${error ? ' auth-field-invalid' : ''}`} data-field={name}>

@@ -12,6 +12,7 @@ import { Product } from '../pages';
 import { markFavorite } from './favoriteAction';
 import { moneyText, priceRule } from './priceRule';
 import './_homelastadd.css';
+import { loadedPicture, StretchedPicture, type LoadedPicture } from './StretchedPicture';
 
 export const PLACEHOLDER_PICTURE = 'assets/Images/thums.png';
 
@@ -28,6 +29,8 @@ export interface CardVariant {
   corner?: ReactNode;
   /** The price line (default shown). */
   showPrice?: boolean;
+  /** The picture stretched over its whole area (default: in its own proportions). */
+  stretchPicture?: boolean;
 }
 
 /** `_homelastadd(context, record, index)`: the grid's cell builder. */
@@ -45,6 +48,7 @@ export const ProductCard = memo(function ProductCard({
   onFavorite,
   corner,
   showPrice = true,
+  stretchPicture = false,
 }: ProductCardProps) {
   const t = useAppLocalizations();
   const nav = useNavigator();
@@ -63,7 +67,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <div data-testid="product-card" data-id={record.id} className="store-card">
       <button type="button" data-testid="card-picture" onClick={open} className="store-card-picture-button">
-        <CardPicture src={record.image ?? ''} />
+        <CardPicture src={record.image ?? ''} stretch={stretchPicture} />
       </button>
       <div className="store-card-name" data-testid="card-name">
         <FitText text={name} maxSize={14} minSize={10} lines={2} />
@@ -131,23 +135,27 @@ function HeartIcon({ filled }: { filled: boolean }) {
 }
 
 /** The picture area: empty without an address; the placeholder while the picture arrives. */
-function CardPicture({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+function CardPicture({ src, stretch }: { src: string; stretch: boolean }) {
+  const [loaded, setLoaded] = useState<LoadedPicture | undefined>(undefined);
   if (src === '') return <div className="store-card-picture-empty" />;
-  const ready = loaded === src;
+  const ready = loaded?.src === src;
   return (
     <div className="store-card-picture">
       {!ready && (
         <img src={PLACEHOLDER_PICTURE} alt="" decoding="async" data-testid="card-placeholder" className="store-card-placeholder" />
       )}
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setLoaded(src)}
-        className={ready ? 'store-card-image' : 'store-card-image store-card-image-waiting'}
-      />
+      {ready && stretch ? (
+        <StretchedPicture picture={loaded} className="store-card-stretched" />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={(ev) => setLoaded(loadedPicture(src, ev.currentTarget))}
+          className={ready ? 'store-card-image' : 'store-card-image store-card-image-waiting'}
+        />
+      )}
     </div>
   );
 }

@@ -7,5 +7,5 @@ import { _homelastadd } from './_homelastadd';
 import './plainProductCard.css';
 
 export function plainProductCard(record: Data_Product, index: number): ReactElement {
-  return <div className="store-plain-card">{_homelastadd(record, index, { heart: 'none', showPrice: false })}</div>;
+  return <div className="store-plain-card">{_homelastadd(record, index, { heart: 'none', showPrice: false, stretchPicture: true })}</div>;
 }
