@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { OverlayStore } from './overlayStore';
+import { overlayText } from './overlayText';
 
 export type DialogKind = 'warning' | 'info' | 'error';
 
@@ -34,9 +35,12 @@ let lastId = 0;
 
 /**
  * Opens a modal dialog above every page; it resolves when the dialog closes. Pressing a
- * button runs its onPress and closes the dialog.
+ * button runs its onPress and closes the dialog. A very long title or text is cut (overlayText).
  */
-export function showDialog(opts: DialogOptions): Promise<void> {
+export function showDialog(shown: DialogOptions): Promise<void> {
+  const opts: DialogOptions = { ...shown };
+  if (opts.title !== undefined) opts.title = overlayText(opts.title);
+  if (opts.desc !== undefined) opts.desc = overlayText(opts.desc);
   return new Promise<void>((resolve) => {
     const id = ++lastId;
     const close = () => {

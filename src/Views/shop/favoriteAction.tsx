@@ -9,6 +9,7 @@ import { runAction, useOneAtATime } from '../../platform/act';
 import { closeDialog, showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator';
 import { readLoginFlag } from '../../platform/loginFlag';
+import { overlayText } from '../../platform/overlayText';
 import { wholeId } from '../../json';
 import { Login } from '../pages';
 import './catalogue.css';
@@ -35,7 +36,7 @@ export function Show_After_Favorite(textDirection: TextDirection, message: strin
     dismissOnTouchOutside: true,
     plain: true,
     buttons: [],
-    body: <FavoriteDialogBody dir={textDirection} message={message} />,
+    body: <FavoriteDialogBody dir={textDirection} message={overlayText(message)} />,
   });
 }
 

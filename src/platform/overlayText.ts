@@ -1,0 +1,18 @@
+/** The longest text a toast or a dialog draws whole. */
+export const OVERLAY_TEXT_LIMIT = 300;
+
+/**
+ * What a toast or a dialog draws of a text: past the limit it is cut and ends in an ellipsis, and
+ * the whole text goes to the log. A message comes from the backend and may be of any length, and
+ * the browser breaks one long run of joined script (Arabic without blanks) into lines in a time
+ * that grows with the square of its length: a whole page of it would freeze the app.
+ */
+export function overlayText(text: string): string {
+  if (text.length <= OVERLAY_TEXT_LIMIT) return text;
+  console.log(`shown cut: ${text}`);
+  let end = OVERLAY_TEXT_LIMIT;
+  // Never between the two halves of a character outside the basic plane.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
