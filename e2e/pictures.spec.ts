@@ -6,8 +6,14 @@ import { openApp, topPage } from './helpers';
 test.use({ prefs: { Islogen: true, user_id: 1 } });
 
 /** Whether the left edge, the middle and the right edge of a picture area, at half height, are drawn (not white). */
-async function drawnAcross(page: Page, picture: ReturnType<Page['locator']>): Promise<[boolean, boolean, boolean]> {
-  const png = await picture.screenshot();
+async function drawnAcross(page: Page, picture: ReturnType<Page['locator']>): Promise<[boolean, boolean, boolean] | 'redrawn'> {
+  let png: Buffer;
+  try {
+    png = await picture.screenshot({ timeout: 2000 });
+  } catch {
+    // A grid may draw its first page once more while the screen starts; look again.
+    return 'redrawn';
+  }
   return page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
