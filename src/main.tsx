@@ -41,7 +41,8 @@ export function main(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   document.title = APP_TITLE;
-  createRoot(el).render(
+  // The error boundaries log what they catch, once; React would log it a second time.
+  createRoot(el, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <App />
     </StrictMode>,

@@ -7,10 +7,12 @@ import { useEffect, useState } from 'react';
 import { Locale, SpecificLocalizationDelegate } from '../lang/AppLocalizations';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { currentLocalizationDelegate, installLocalizationDelegate, type AppLocale } from '../lang/localeStore';
+import { setPageFailureView } from '../platform/navigator';
 import { PageStack } from '../platform/PageStack';
 import { routeBackButtonToPage } from '../platform/app';
 import { hideStatusBar } from '../platform/statusBar';
 import { testConfig } from '../platform/testHooks';
+import { PageFailure } from '../Widget/PageFailure';
 import './HomeNew.css';
 
 setupIonicReact({
@@ -20,6 +22,9 @@ setupIonicReact({
   // The back button pops the page stack, in the browser too (a "backbutton" event).
   hardwareBackButton: true,
 });
+
+// Loaded with the shell, so that a page whose own code cannot be fetched still has its stand-in.
+setPageFailureView(PageFailure);
 
 // The first screens load while the splash runs.
 void import('./Home');

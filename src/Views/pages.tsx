@@ -1,6 +1,6 @@
 // Every screen, loaded when it is first opened. Push these, not the modules' own exports,
-// so that each screen stays in a chunk of its own.
-import { lazy } from 'react';
+// so that each screen stays in a chunk of its own. A load that failed is tried again.
+import { lazy } from '../platform/lazyScreen';
 
 export const Home = lazy(() => import('./Home').then((m) => ({ default: m.Home })));
 export const Login = lazy(() => import('./Users/Login').then((m) => ({ default: m.Login })));

@@ -4,6 +4,7 @@ import { useNavigator, useIsTopPage } from '../platform/navigator';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { getNoIntermetAlert } from '../Constants/panels';
 import { Alerts, Search } from '../Views/pages';
+import { throwIfDrawFault } from '../platform/drawFaults';
 import { testConfig } from '../platform/testHooks';
 import { MainDrawer } from './MainDrawer';
 import { MainBottomNavigationBar } from './MainBottomNavigationBar';
@@ -14,7 +15,7 @@ export interface ScreenFrameProps {
   title: ReactNode;
   /** The leading button: the menu icon that opens the drawer, or the back arrow. */
   leading: 'menu' | 'back';
-  /** The bottom bar's tab (0 home, 1 discounts, 2 cart, 3 favourites, 4 profile); omitted = no bottom bar. */
+  /** The bottom bar's tab (0 home, 1 discounts, 2 cart, 3 favourites, 4 profile, -1 none of them); omitted = no bottom bar. */
   tabIndex?: number;
   /** The alerts and search icons at the end of the app bar. */
   actions?: boolean;
@@ -67,6 +68,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     children,
     contentProps,
   } = props;
+  throwIfDrawFault(name);
   const nav = useNavigator();
   const t = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -362,6 +362,12 @@ export class AppLocalizations {
   get text_choosecountrycity(): string {
     return lookupMessage('text_choosecountrycity', 'Please choose the country and the city');
   }
+  get text_pagefailed(): string {
+    return lookupMessage('text_pagefailed', 'This page could not be shown');
+  }
+  get text_retry(): string {
+    return lookupMessage('text_retry', 'Try again');
+  }
   get text_validation_email(): string {
     return lookupMessage('text_validation_email', 'Email is invalid');
   }

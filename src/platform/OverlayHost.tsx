@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import { closeDialog, dialogStore, showDialog, type DialogButton, type DialogKind, type OpenDialog } from './dialogs';
 import { hideLoading, loadingStore, showLoading } from './loading';
 import { showToast, toastStore } from './toast';
@@ -15,11 +16,30 @@ export function OverlayHost() {
   const animated = !testConfig();
   return (
     <div className={animated ? 'store-overlays store-overlays-animated' : 'store-overlays'}>
-      <DialogLayer />
-      <LoadingLayer />
-      <ToastLayer />
+      <ErrorBoundary what="overlays" onCatch={dropShown} fallback={(retry) => <DrawAgainOnNextChange retry={retry} />}>
+        <DialogLayer />
+        <LoadingLayer />
+        <ToastLayer />
+      </ErrorBoundary>
     </div>
   );
+}
+
+/** What could not be drawn goes: the dialogs count as dismissed, the toast as shown. */
+function dropShown(): void {
+  for (const d of [...dialogStore.get()]) d.close();
+  toastStore.set(undefined);
+}
+
+/** Nothing while the overlays are down; the next toast, dialog or overlay change draws them again. */
+function DrawAgainOnNextChange({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const stops = [dialogStore.subscribe(retry), loadingStore.subscribe(retry), toastStore.subscribe(retry)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [retry]);
+  return null;
 }
 
 function ToastLayer() {

@@ -2,7 +2,9 @@
 // loaded after the splash); this module keeps a mirror of it so that the splash, screens
 // and code outside components can navigate without loading Ionic, and so that every page
 // knows whether it is on top.
-import { createContext, Suspense, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { retryFailedScreens } from './lazyScreen';
 import { exposeFake } from './testHooks';
 import { Home, Profile } from '../Views/pages';
 
@@ -69,12 +71,29 @@ function track(op: Promise<unknown>): void {
   });
 }
 
+/** What a page that failed to load or draw shows in its place; the app shell sets it. */
+let PageFailureView: ComponentType<{ retry: () => void }> | undefined;
+
+export function setPageFailureView(view: ComponentType<{ retry: () => void }>): void {
+  PageFailureView = view;
+}
+
+function pageFailure(retry: () => void): ReactElement | null {
+  return PageFailureView ? <PageFailureView retry={retry} /> : null;
+}
+
 function makeEntry(page: ReactElement): StackEntry {
   const id = ++lastId;
-  // Each screen's module loads on first use; Suspense holds the page until it has.
+  // A new page is a new attempt at a screen whose code could not be fetched before.
+  retryFailedScreens();
+  // Each screen's module loads on first use; Suspense holds the page until it has. What fails
+  // in a page stays in it: the app bar, drawer and bottom bar of its stand-in, and the pages
+  // below, keep working.
   const element = (
     <PageIdContext.Provider value={id}>
-      <Suspense fallback={null}>{page}</Suspense>
+      <ErrorBoundary what="page" onRetry={retryFailedScreens} fallback={pageFailure}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </ErrorBoundary>
     </PageIdContext.Provider>
   );
   return { id, render: () => element };
@@ -158,6 +177,17 @@ export function useIsTopPage(): boolean {
   const mine = useContext(PageIdContext);
   const top = useSyncExternalStore(subscribe, topId, topId);
   return mine === undefined || mine === top;
+}
+
+function rootId(): number {
+  return entries[0].id;
+}
+
+/** True while the calling page is the bottom of the stack, the one the back button leaves the app from. */
+export function useIsRootPage(): boolean {
+  const mine = useContext(PageIdContext);
+  const root = useSyncExternalStore(subscribe, rootId, rootId);
+  return mine === undefined || mine === root;
 }
 
 /** True while the splash screen is still the only page. */

@@ -155,6 +155,8 @@ export const readTexts: ReadonlyArray<readonly [string, string, string]> = [
 export const addedTexts: ReadonlyArray<readonly [string, string, string]> = [
   ['text_requestfailed', 'The request failed, please try again', 'تعذر إتمام الطلب، حاول مرة أخرى'],
   ['text_choosecountrycity', 'Please choose the country and the city', 'يرجى اختيار الدولة والمدينة'],
+  ['text_pagefailed', 'This page could not be shown', 'تعذر عرض هذه الصفحة'],
+  ['text_retry', 'Try again', 'إعادة المحاولة'],
   ['text_validation_wholenumber', 'Please enter a valid number', 'الرجاء إدخال رقم صحيح'],
   ['text_photo_notimage', 'Please choose a picture for the photo', 'يرجى اختيار صورة للإرفاق'],
 ];

@@ -220,6 +220,8 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['text_nointernet', 'يرجى الاتصال بالانترنت'],
   ['text_requestfailed', 'تعذر إتمام الطلب، حاول مرة أخرى'],
   ['text_choosecountrycity', 'يرجى اختيار الدولة والمدينة'],
+  ['text_pagefailed', 'تعذر عرض هذه الصفحة'],
+  ['text_retry', 'إعادة المحاولة'],
   ['text_validation_email', 'البريد الإلكتروني غير صحيح'],
   ['text_validation_emailempty', 'الرجاء إدخال البريد الإلكتروني'],
   ['text_validation_emptyvalue', 'الرجاء إدخال القيمة'],

@@ -220,6 +220,8 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['text_nointernet', 'Please connect to the Internet'],
   ['text_requestfailed', 'The request failed, please try again'],
   ['text_choosecountrycity', 'Please choose the country and the city'],
+  ['text_pagefailed', 'This page could not be shown'],
+  ['text_retry', 'Try again'],
   ['text_validation_email', 'Email is invalid'],
   ['text_validation_emailempty', 'Please enter an email'],
   ['text_validation_emptyvalue', 'Please enter some value'],
