@@ -283,6 +283,23 @@ test.describe('checkout and payment', () => {
     ]);
   });
 
+  test('back to checkout while a slow order runs: paying off on a new payment screen sends no second order', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await openPayment(page);
+    await backend.control('script', { op: 'submitOrder', body: { status: true, message: 'تم' }, delayMs: 2500 });
+    await submit(page, 1);
+    await page.getByTestId('loading-overlay').click();
+    await topPage(page).getByTestId('frame-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await topPage(page).getByTestId('checkout-pay').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+    await submit(page, 2);
+    // The first order's reply still ends it: the cart empties and its dialog shows, over the new screen.
+    await expect(page.getByTestId('order-placed-message')).toHaveText('تم');
+    await expect(topPage(page).getByTestId('payment-purchases')).toContainText('0.0  ر.س');
+    expect((await calls(backend, 'submitOrder')).map((f) => f.paymentway)).toEqual(['1']);
+  });
+
   test('a package line goes out with "sizecart" -1 and its chosen sizes as an escaped JSON text', async ({ page, backend }) => {
     await openProfilePage(page);
     await topPage(page).getByTestId('frame-menu').click();

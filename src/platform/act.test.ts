@@ -131,6 +131,20 @@ describe('useOneAtATime', () => {
     expect(await result.current(second)).toBe('second');
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it('with a shared flag, a start on another screen does nothing while one runs, also once the first screen is gone', async () => {
+    const flag = { current: false };
+    const a = renderHook(() => useOneAtATime(flag));
+    const b = renderHook(() => useOneAtATime(flag));
+    let release!: () => void;
+    const p1 = a.result.current(() => new Promise<string>((r) => (release = () => r('first'))));
+    a.unmount(); // the screen that started it is gone; its call still runs
+    const second = vi.fn(async () => 'second');
+    expect(await b.result.current(second)).toBeUndefined();
+    release();
+    expect(await p1).toBe('first');
+    expect(await b.result.current(second)).toBe('second');
+  });
 });
 
 describe('runAction, as the account screens use it', () => {

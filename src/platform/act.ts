@@ -137,8 +137,8 @@ async function callWithoutOverlay<T>(call: () => Promise<T>, onFailed: ((e: unkn
  * starts (a double tap, the keyboard's send key under the overlay, a tap after the overlay
  * was tapped away) do nothing and resolve to undefined.
  */
-export function useActionRunner(): <R extends ActionReply>(options: ActionOptions<R>) => Promise<R | undefined> {
-  const once = useOneAtATime();
+export function useActionRunner(shared?: RunningFlag): <R extends ActionReply>(options: ActionOptions<R>) => Promise<R | undefined> {
+  const once = useOneAtATime(shared);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -158,17 +158,26 @@ export function useActionRunner(): <R extends ActionReply>(options: ActionOption
   );
 }
 
+/** Whether an action is under way; shared by screens whose action must not run twice at once across them. */
+export interface RunningFlag {
+  current: boolean;
+}
+
 /**
- * Runs a handler unless one started here is still running; resolves to the handler's value,
- * or to undefined when it was not started.
+ * Runs a handler unless one started here (or, with a shared flag, on any screen holding that
+ * flag) is still running; resolves to the handler's value, or to undefined when it was not started.
  */
-export function useOneAtATime(): <T>(handler: () => Promise<T>) => Promise<T | undefined> {
-  const busy = useRef(false);
-  return useCallback(<T>(handler: () => Promise<T>): Promise<T | undefined> => {
-    if (busy.current) return Promise.resolve(undefined);
-    busy.current = true;
-    return handler().finally(() => {
-      busy.current = false;
-    });
-  }, []);
+export function useOneAtATime(shared?: RunningFlag): <T>(handler: () => Promise<T>) => Promise<T | undefined> {
+  const own = useRef(false);
+  const busy = shared ?? own;
+  return useCallback(
+    <T>(handler: () => Promise<T>): Promise<T | undefined> => {
+      if (busy.current) return Promise.resolve(undefined);
+      busy.current = true;
+      return handler().finally(() => {
+        busy.current = false;
+      });
+    },
+    [busy],
+  );
 }

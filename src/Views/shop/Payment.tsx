@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { orderLineList, useCartModel } from '../../Models/CartModel';
-import { failureMessage, useActionRunner } from '../../platform/act';
+import { failureMessage, useActionRunner, type RunningFlag } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
 import { useNavigator } from '../../platform/navigator';
@@ -15,6 +15,10 @@ import { moneyWithCurrency, paymentAmounts } from './cartAmounts';
 import { showOrderPlaced } from './OrderPlacedDialog';
 import './checkout.css';
 
+// One order under way in the whole app: back on checkout while a slow order still runs (its overlay
+// tapped away), paying off opens a new payment screen, whose tap must not send the same cart again.
+const orderUnderWay: RunningFlag = { current: false };
+
 /** -1 none chosen, 1 cash, 2 electronic. */
 type Method = -1 | 1 | 2;
 
@@ -25,7 +29,7 @@ export function Payment() {
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
   const cart = useCartModel();
-  const run = useActionRunner();
+  const run = useActionRunner(orderUnderWay);
   const [_paymentMethod, setPaymentMethod] = useState<Method>(-1);
   const [, setItemsJson] = useState<string | undefined>(undefined);
   const dir = t.locale === 'ar' ? 'rtl' : 'ltr';
