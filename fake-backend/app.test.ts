@@ -586,6 +586,13 @@ describe('orders', () => {
   });
 });
 
+describe('coupon codes', () => {
+  it('an order takes a code with blanks around it exactly when the coupon check does', async () => {
+    expect((await call('chekcupon', [['code', ' SAVE10 ']])).json).toMatchObject({ status: true, data: 10 });
+    expect((await call('submitOrder', order({ code: ' SAVE10 ' }))).json).toMatchObject({ status: true });
+  });
+});
+
 describe('payment page', () => {
   it('pays an electronic order only with its own key', async () => {
     const r = await call('submitOrder', order({ paymentway: '2' }));

@@ -75,7 +75,8 @@ export const orderOps: OpTable = {
     const user = requireUser(ctx, 'user_id');
     const totlitems = ctx.f.int('totlitems', { min: 1 });
     ctx.f.decimal('totlitemsprise', { min: 0 });
-    const code = ctx.f.text('code', { max: 100 });
+    // Read as the coupon check reads it, so a code the check accepted is accepted here too.
+    const code = ctx.f.text('code', { max: 100 }).trim();
     const paymentway = ctx.f.int('paymentway', { min: 1, max: 2 });
     const addressId = ctx.f.int('address');
     const items = ctx.f.text('items', { nonEmpty: true, max: 100_000 });
