@@ -25,6 +25,21 @@ async function chooseFirstAddress(page: Page) {
   await topPage(page).getByTestId('checkout-address').first().locator('input').check();
 }
 
+/** Checkout → the address form → a new address in Jeddah saved → the form's back arrow (a new checkout). */
+async function addAddressFromCheckout(page: Page) {
+  await topPage(page).getByTestId('checkout-add-address').click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'AddNewAddress');
+  await form.getByTestId('field-country').selectOption('1');
+  await expect(form.getByTestId('field-city').locator('option[value="2"]')).toHaveCount(1);
+  await form.getByTestId('field-city').selectOption('2');
+  await form.getByTestId('field-region').fill('الروضة');
+  await form.getByTestId('field-details').fill('شارع 9');
+  await form.getByTestId('address-save').click();
+  await expect(toast(page)).toHaveAttribute('data-kind', 'success');
+  await topPage(page).getByTestId('frame-back').click();
+}
+
 /** Checkout → payment with the first address chosen. */
 async function openPayment(page: Page) {
   await chooseFirstAddress(page);
@@ -57,17 +72,7 @@ test.describe('checkout without an address', () => {
     await dialog(page).getByRole('button').click();
     await expect(dialog(page)).toHaveCount(0);
 
-    await top.getByTestId('checkout-add-address').click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-page', 'AddNewAddress');
-    await form.getByTestId('field-country').selectOption('1');
-    await expect(form.getByTestId('field-city').locator('option[value="2"]')).toHaveCount(1);
-    await form.getByTestId('field-city').selectOption('2');
-    await form.getByTestId('field-region').fill('الروضة');
-    await form.getByTestId('field-details').fill('شارع 9');
-    await form.getByTestId('address-save').click();
-    await expect(toast(page)).toHaveAttribute('data-kind', 'success');
-    await topPage(page).getByTestId('frame-back').click();
+    await addAddressFromCheckout(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
     const entry = topPage(page).getByTestId('checkout-address');
     await expect(entry).toHaveText(['السعودية - جدة - الروضة - شارع 9']);
@@ -149,16 +154,7 @@ test.describe('checkout and payment', () => {
     await checkoutOf1205(page, backend);
     await chooseFirstAddress(page);
     // A new address, chosen on the checkout the form's back arrow opens; back down to the first checkout.
-    await topPage(page).getByTestId('checkout-add-address').click();
-    const form = topPage(page);
-    await form.getByTestId('field-country').selectOption('1');
-    await expect(form.getByTestId('field-city').locator('option[value="2"]')).toHaveCount(1);
-    await form.getByTestId('field-city').selectOption('2');
-    await form.getByTestId('field-region').fill('الروضة');
-    await form.getByTestId('field-details').fill('شارع 9');
-    await form.getByTestId('address-save').click();
-    await expect(toast(page)).toHaveAttribute('data-kind', 'success');
-    await topPage(page).getByTestId('frame-back').click();
+    await addAddressFromCheckout(page);
     await expect(topPage(page).getByTestId('checkout-address')).toHaveCount(3);
     await topPage(page).getByTestId('checkout-address').last().locator('input').check();
     await pressBack(page);
