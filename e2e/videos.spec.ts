@@ -57,6 +57,15 @@ test.describe('videos', () => {
     await shot(page, 'videos-en');
   });
 
+  test('the grid starts 20 below the app bar, also on a screen with a notch', async ({ page }) => {
+    await openVideos(page);
+    // The app bar already makes room for the notch; the grid's gap is its own 20 (and the tile's margin of 5).
+    await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '30px'));
+    const bar = (await topPage(page).locator('ion-header').boundingBox())!;
+    const tile = (await tiles(page).first().boundingBox())!;
+    expect(tile.y - (bar.y + bar.height)).toBeCloseTo(25, 0);
+  });
+
   for (const lang of ['ar', 'en'] as const) {
     test(`a tap plays the video in the dialog, the cross at the top left (${lang}); closing removes the player`, async ({ page }) => {
       const asked = await stubVideoSite(page);
