@@ -8,6 +8,9 @@ const litReactBrowser = path.resolve('node_modules/@lit/react/index.js');
 
 const shared = {
   server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/core'] } },
+  // No unit test waits on the clock; the limit only catches a hang, and a machine running several
+  // suites at once can starve a worker for seconds (speed targets live in the benchmarks).
+  testTimeout: 30_000,
 };
 
 export default defineConfig({

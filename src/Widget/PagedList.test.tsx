@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { IonContent } from '@ionic/react';
+import { settle, settleUntil } from '../test/settle';
 import { PagedList } from './PagedList';
 
 interface Deferred<T> {
@@ -47,7 +48,7 @@ describe('PagedList', () => {
   ])('loads $total records page after page, asking $offsets', async ({ total, offsets, empty }) => {
     const src = source(total);
     render(<PagedList fetchPage={src.fetchPage} renderItem={item} noItemsText="No Items Found" refresh={false} />);
-    await waitFor(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
+    await settleUntil(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
     expect(src.asked).toEqual(offsets);
     expect(screen.queryAllByTestId('rec')).toHaveLength(total);
     expect(screen.queryByText('No Items Found') !== null).toBe(empty);
@@ -59,17 +60,18 @@ describe('PagedList', () => {
     ['null', null],
   ])('ends on a page that yields %s', async (_name, reply) => {
     render(<PagedList fetchPage={async () => reply} renderItem={item} noItemsText="none here" refresh={false} />);
-    expect(await screen.findByText('none here')).toBeInTheDocument();
+    await settleUntil(() => expect(screen.getByText('none here')).toBeInTheDocument());
   });
 
   it('keeps the loaded records on a failed page and asks the same page again on retry', async () => {
     const src = source(15, { failAt: new Set([10]) });
     render(<PagedList fetchPage={src.fetchPage} renderItem={item} noItemsText="x" refresh={false} />);
-    const retry = await screen.findByTestId('paged-retry');
+    await settleUntil(() => expect(screen.getByTestId('paged-retry')).toBeInTheDocument());
+    const retry = screen.getByTestId('paged-retry');
     expect(screen.getAllByTestId('rec')).toHaveLength(10);
     expect(screen.queryByText('x')).toBeNull();
     fireEvent.click(retry);
-    await waitFor(() => expect(screen.getAllByTestId('rec')).toHaveLength(15));
+    await settleUntil(() => expect(screen.getAllByTestId('rec')).toHaveLength(15));
     expect(src.asked).toEqual([0, 10, 10]);
     expect(screen.queryByTestId('paged-retry')).toBeNull();
   });
@@ -77,8 +79,9 @@ describe('PagedList', () => {
   it('shows the retry button, not the empty text, when the first page fails', async () => {
     const src = source(3, { failAt: new Set([0]) });
     render(<PagedList fetchPage={src.fetchPage} renderItem={item} noItemsText="empty" refresh={false} />);
-    fireEvent.click(await screen.findByTestId('paged-retry'));
-    await waitFor(() => expect(screen.getAllByTestId('rec')).toHaveLength(3));
+    await settleUntil(() => expect(screen.getByTestId('paged-retry')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('paged-retry'));
+    await settleUntil(() => expect(screen.getAllByTestId('rec')).toHaveLength(3));
     expect(screen.queryByText('empty')).toBeNull();
   });
 
@@ -102,7 +105,7 @@ describe('PagedList', () => {
     const { rerender } = render(ui('a'));
     expect(calls).toHaveLength(1);
     rerender(ui('b'));
-    await waitFor(() => expect(calls).toHaveLength(2));
+    await settleUntil(() => expect(calls).toHaveLength(2));
     expect(calls[1]?.offset).toBe(0);
     await act(async () => calls[1]?.d.resolve([100]));
     await act(async () => calls[0]?.d.resolve([1, 2, 3]));
@@ -113,8 +116,9 @@ describe('PagedList', () => {
   it('does not restart when only the page source function changes', async () => {
     const src = source(3);
     const { rerender } = render(<PagedList fetchPage={(o, l) => src.fetchPage(o, l)} renderItem={item} noItemsText="x" refresh={false} />);
-    await waitFor(() => expect(screen.getAllByTestId('rec')).toHaveLength(3));
+    await settleUntil(() => expect(screen.getAllByTestId('rec')).toHaveLength(3));
     rerender(<PagedList fetchPage={(o, l) => src.fetchPage(o, l)} renderItem={item} noItemsText="x" refresh={false} />);
+    await settle();
     expect(src.asked).toEqual([0]);
   });
 
@@ -131,7 +135,7 @@ describe('PagedList', () => {
         refresh={false}
       />,
     );
-    await waitFor(() => expect(screen.getAllByTestId('rec')).toHaveLength(5));
+    await settleUntil(() => expect(screen.getAllByTestId('rec')).toHaveLength(5));
     const rows = screen.getAllByTestId('paged-row');
     expect(rows.map((r) => r.querySelectorAll('[data-testid=rec]').length)).toEqual([2, 2, 1]);
     expect(screen.getByTestId('head').compareDocumentPosition(rows[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -149,7 +153,7 @@ describe('PagedList', () => {
       <PagedList fetchPage={src.fetchPage} renderItem={renderItem} layout="grid" columns={2} noItemsText="x" refresh={false} />
     );
     const { rerender } = render(grid(build));
-    await waitFor(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
+    await settleUntil(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
     expect([...draws.values()].every((d) => d === 1)).toBe(true);
     expect(draws.size).toBe(25);
     rerender(grid(build));
@@ -160,7 +164,7 @@ describe('PagedList', () => {
 
   it('keeps the header above the empty text', async () => {
     render(<PagedList fetchPage={async () => []} renderItem={item} header={<p>chips</p>} noItemsText="No Items Found" refresh={false} />);
-    expect(await screen.findByText('No Items Found')).toBeInTheDocument();
+    await settleUntil(() => expect(screen.getByText('No Items Found')).toBeInTheDocument());
     expect(screen.getByText('chips')).toBeInTheDocument();
   });
 
@@ -171,7 +175,7 @@ describe('PagedList', () => {
         <PagedList fetchPage={src.fetchPage} renderItem={item} noItemsText="x" />
       </IonContent>,
     );
-    await waitFor(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
+    await settleUntil(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
     let completed = false;
     const refresher = container.querySelector('ion-refresher');
     expect(refresher).not.toBeNull();
@@ -179,7 +183,7 @@ describe('PagedList', () => {
       refresher!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
     });
     expect(completed).toBe(true);
-    await waitFor(() => expect(src.asked).toEqual([0, 10, 0, 10]));
-    await waitFor(() => expect(screen.getAllByTestId('rec')).toHaveLength(12));
+    await settleUntil(() => expect(src.asked).toEqual([0, 10, 0, 10]));
+    await settleUntil(() => expect(screen.getAllByTestId('rec')).toHaveLength(12));
   });
 });

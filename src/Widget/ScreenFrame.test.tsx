@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
+import { settle, settleUntil } from '../test/settle';
 import * as pages from '../Views/pages';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -25,12 +26,6 @@ vi.mock('../Controllers/Databasehelper', () => ({
     }
   },
 }));
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function pushed(): ReactElement {
   return nav.push.mock.calls.at(-1)![0] as ReactElement;
@@ -117,8 +112,8 @@ describe('ScreenFrame', () => {
     );
     expect(screen.queryByTestId('main-drawer')).toBeNull();
     fireEvent.click(screen.getByTestId('frame-menu'));
+    await settleUntil(() => expect(screen.getByTestId('main-drawer')).toBeInTheDocument());
     await settle();
-    expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
     expect(fetches.count).toBe(1);
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     await settle();
@@ -135,7 +130,7 @@ describe('ScreenFrame', () => {
       </ScreenFrame>,
     );
     fireEvent.click(screen.getByTestId('frame-menu'));
-    await settle();
+    await settleUntil(() => expect(screen.getByTestId('drawer-packages')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('drawer-packages'));
     expect(pushed().type).toBe(pages.CategoryPackages);
     expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
@@ -169,7 +164,7 @@ describe('ScreenFrame', () => {
       </ScreenFrame>,
     );
     fireEvent.click(screen.getByTestId('frame-menu'));
-    await settle();
+    await settleUntil(() => expect(screen.getByTestId('main-drawer')).toBeInTheDocument());
     const handlers: [number, () => void][] = [];
     act(() => {
       document.dispatchEvent(
