@@ -1,15 +1,7 @@
 // Draws the cart's pictures: public/assets/Images/iconsmaile.png (the smiling face of the
 // add-to-cart confirmation) and cart_empty.png (the empty cart's large cart).
 // Run: npx tsx scripts/draw-cart-assets.ts
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { Canvas, circle, minus, polygon, segment, union, type RGBA, type Shape } from './shapes';
-
-const ACCENT: RGBA = [0xe8, 0x83, 0x3d, 255];
-const WHITE: RGBA = [255, 255, 255, 255];
-
-const out = path.resolve('public/assets/Images');
-mkdirSync(out, { recursive: true });
+import { ACCENT, Canvas, WHITE, circle, minus, polygon, segment, union, type Shape } from './picture';
 
 // A smile: the lower half of a ring.
 const smile: Shape = (x, y) => {
@@ -19,7 +11,7 @@ const smile: Shape = (x, y) => {
 new Canvas(159, 159)
   .fill(circle(0.5, 0.5, 0.48), ACCENT)
   .fill(union(circle(0.35, 0.38, 0.065), circle(0.65, 0.38, 0.065), smile), WHITE)
-  .save(path.join(out, 'iconsmaile.png'));
+  .save('iconsmaile.png');
 
 // A cart drawn in outline: handle, basket with two slats, and two wheels.
 const basket = polygon([
@@ -45,6 +37,4 @@ const cart = union(
   minus(circle(0.36, 0.83, 0.075), circle(0.36, 0.83, 0.035)),
   minus(circle(0.77, 0.83, 0.075), circle(0.77, 0.83, 0.035)),
 );
-new Canvas(360, 360).fill(cart, ACCENT).save(path.join(out, 'cart_empty.png'));
-
-console.log(`drew the cart's pictures into ${out}`);
+new Canvas(360, 360).fill(cart, ACCENT).save('cart_empty.png');

@@ -1,12 +1,9 @@
 // Draws the frame's pictures (drawer header, fallback picture, bottom-bar icons, back arrow)
 // as PNG files under public/assets/Images/. Pure node: shapes are sampled 4×4 per pixel.
 // Run: npx tsx scripts/draw-frame-assets.ts
-import { mkdirSync } from 'node:fs';
-import { Canvas, circle, ellipse, minus, polygon, rect, segment, union, type RGBA, type Shape } from './shapes';
-import path from 'node:path';
+import { ACCENT, Canvas, circle, ellipse, minus, polygon, rect, segment, union, type RGBA, type Shape } from './picture';
 
 const INK: RGBA = [0x65, 0x65, 0x65, 255];
-const ACCENT: RGBA = [0xe8, 0x83, 0x3d, 255];
 
 const home = minus(
   union(
@@ -69,9 +66,6 @@ const newperson = union(circle(0.5, 0.28, 0.21), minus(ellipse(0.5, 0.98, 0.44, 
 
 const back = union(segment(0.2, 0.5, 0.82, 0.5, 0.055), segment(0.2, 0.5, 0.48, 0.22, 0.055), segment(0.2, 0.5, 0.48, 0.78, 0.055));
 
-const out = path.resolve('public/assets/Images');
-mkdirSync(out, { recursive: true });
-
 // Bottom-bar icons: drawn large, shown as single-colour masks at 25–35 points.
 for (const [name, shape] of [
   ['home', home],
@@ -80,16 +74,16 @@ for (const [name, shape] of [
   ['heart', heart],
   ['newperson', newperson],
 ] as const) {
-  new Canvas(144, 144).fill(shape, INK).save(path.join(out, `${name}.png`));
+  new Canvas(144, 144).fill(shape, INK).save(`${name}.png`);
 }
 
-new Canvas(96, 96).fill(back, ACCENT).save(path.join(out, 'back.png'));
+new Canvas(96, 96).fill(back, ACCENT).save('back.png');
 
 // The drawer's fallback picture: a grey figure on a pale disc-less square (it is clipped to a circle).
 new Canvas(200, 200)
   .fill(rect(0, 0, 1, 1), [0xee, 0xee, 0xee, 255])
   .fill(union(circle(0.5, 0.36, 0.19), minus(ellipse(0.5, 1.02, 0.4, 0.4), rect(0, 1, 1, 1))), [0xb8, 0xb8, 0xb8, 255])
-  .save(path.join(out, 'person.png'));
+  .save('person.png');
 
 // The drawer header's background: an accent-coloured gradient with soft light rings.
 const W = 608;
@@ -114,6 +108,4 @@ for (const [cx, cy, r] of [
 ] as const) {
   bg.fill(ring(cx, cy, r, 0.05), [255, 255, 255, 34]);
 }
-bg.save(path.join(out, 'sidebar_bg.png'));
-
-console.log(`drew the frame's pictures into ${out}`);
+bg.save('sidebar_bg.png');

@@ -1,18 +1,10 @@
 // Draws the order cards' pictures: public/assets/Images/orderbnew.png (the order's parcel),
 // counterproduct.png (the number of products) and maney.png (the total).
 // Run: npx tsx scripts/draw-order-assets.ts
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { Canvas, circle, polygon, rect, type RGBA } from './shapes';
+import { ACCENT, Canvas, GREY, WHITE, circle, polygon, rect, type RGBA } from './picture';
 
-const ACCENT: RGBA = [0xe8, 0x83, 0x3d, 255];
 const DARK: RGBA = [0xc4, 0x68, 0x2a, 255];
 const LIGHT: RGBA = [0xf6, 0xc4, 0xa0, 255];
-const GREY: RGBA = [0x70, 0x70, 0x70, 255];
-const WHITE: RGBA = [255, 255, 255, 255];
-
-const out = path.resolve('public/assets/Images');
-mkdirSync(out, { recursive: true });
 
 /** A polygon given in pixels of a picture `size` wide and high. */
 const poly = (size: number, pts: [number, number][]) => polygon(pts.map(([x, y]) => [x / size, y / size]));
@@ -93,7 +85,7 @@ const poly = (size: number, pts: [number, number][]) => polygon(pts.map(([x, y])
       ]),
       GREY,
     )
-    .save(path.join(out, 'orderbnew.png'));
+    .save('orderbnew.png');
 }
 
 // Three stacked boxes, each with its tape: the number of products.
@@ -107,7 +99,7 @@ const poly = (size: number, pts: [number, number][]) => polygon(pts.map(([x, y])
     c.fill(rect(x0 / 60, y0 / 60, (x0 + 22) / 60, (y0 + 22) / 60, 3 / 60), color);
     c.fill(rect((x0 + 8) / 60, y0 / 60, (x0 + 14) / 60, (y0 + 8) / 60, 1 / 60), WHITE);
   }
-  c.save(path.join(out, 'counterproduct.png'));
+  c.save('counterproduct.png');
 }
 
 // A banknote with a coin on it: the order's total.
@@ -118,6 +110,4 @@ new Canvas(60, 60)
   .fill(circle(42 / 60, 42 / 60, 14 / 60), ACCENT)
   .fill(circle(42 / 60, 42 / 60, 10 / 60), LIGHT)
   .fill(rect(40 / 60, 35 / 60, 44 / 60, 49 / 60, 1.5 / 60), ACCENT)
-  .save(path.join(out, 'maney.png'));
-
-console.log(`drew the order cards' pictures into ${out}`);
+  .save('maney.png');
