@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { callPairs, openProfilePage, switchLanguage, topPage } from './helpers';
+import { callPairs, openProfilePage, openSection, pressBack, switchLanguage, topPage } from './helpers';
+import { addAndClose, openSheet } from './shop';
 
 const SARA = { Islogen: true, user_id: 1, user_name: 'سارة العلي' };
 
@@ -144,19 +145,40 @@ test.describe('order list', () => {
     }
   });
 
-  test('an order placed (cash) shows up first, with its lines', async ({ page, backend }) => {
-    await submitOrder(backend);
-    await openOrders(page);
+  test('an order placed (cash) through the cart, checkout and payment shows up first, with its lines', async ({ page }) => {
+    // A phone with its first storage size, and a package with a size for its first product.
+    await openSection(page, 'الإلكترونيات');
+    await openSheet(page, 'هاتف نوفا 6');
+    await page.getByTestId('size-tile').first().click();
+    await addAndClose(page);
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+    await topPage(page).getByTestId('frame-menu').click();
+    await topPage(page).getByTestId('drawer-packages').click();
+    await topPage(page).getByTestId('package-item').filter({ hasText: 'بكج الأناقة' }).getByTestId('package-open').click();
+    await topPage(page).getByTestId('package-buy').click();
+    await page.getByTestId('sheet-package-product').first().getByTestId('size-tile').first().click();
+    await page.getByTestId('sheet-add').click();
+    await page.getByTestId('confirm-continue').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await topPage(page).getByTestId('checkout-address').first().locator('input').check();
+    await topPage(page).getByTestId('checkout-pay').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+    await topPage(page).getByTestId('payment-method-1').locator('input').check();
+    await topPage(page).getByTestId('payment-submit').click();
+    await page.getByTestId('order-placed-orders').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
+
     await expect(cards(page)).toHaveCount(4);
     const placed = cards(page).first();
     await expect(placed).toHaveAttribute('data-id', '4');
     await expect(placed.getByTestId('order-status')).toHaveText('جديد');
-    await expect(placed.getByTestId('order-total')).toHaveText('1770.0 ر.س');
+    await expect(placed.getByTestId('order-total')).toHaveText('1570.0 ر.س');
     await expect(placed.getByTestId('order-count')).toHaveText('عدد المنتجات : 2');
     await openDetails(page, '4');
     await expect(lines(page).getByTestId('order-line-name')).toHaveText(['هاتف نوفا 6', 'بكج الأناقة']);
     await expect(lines(page).first().getByTestId('order-line-size')).toHaveText('128GB');
-    await expect(lines(page).nth(1).getByTestId('order-package-product')).toHaveText(['قميص قطنيM', 'بنطال جينز', 'شماغ أحمرXL']);
+    await expect(lines(page).nth(1).getByTestId('order-package-product')).toHaveText(['قميص قطنيS', 'بنطال جينز', 'شماغ أحمر']);
   });
 });
 
