@@ -18,7 +18,8 @@ describe('orderAmounts', () => {
     ['blanks around the numbers', ' 10 ', ' 3150.0', `315.0 ${sar}`, ` 3150.0 ${sar}`],
     ['a total that is not a number', '10', 'free', '', `free ${sar}`],
     ['a percentage that is not a number', 'ten', '99.99', '', `99.99 ${sar}`],
-    ['an empty total', '10', '', '', ` ${sar}`],
+    ['an empty total: no lone currency', '10', '', '', ''],
+    ['a blank total', '10', '  ', '', ''],
     ['NaN written out', 'NaN', '10', '', `10 ${sar}`],
   ])('%s', (_name, codediscount, totalprise, discount, total) => {
     expect(orderAmounts(order(JSON.stringify({ codediscount, totalprise })), t)).toEqual({ discount, total });

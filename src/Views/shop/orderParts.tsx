@@ -9,9 +9,9 @@ import './orders.css';
 
 const IMAGES = 'assets/Images/';
 
-/** An amount followed by the currency; nothing at all for an amount that is not there. */
+/** An amount followed by the currency; nothing at all for an amount that is not there or blank. */
 function withCurrency(amount: string | undefined, t: AppLocalizations): string {
-  return amount === undefined ? '' : `${amount} ${t.currency_word}`;
+  return amount === undefined || amount.trim() === '' ? '' : `${amount} ${t.currency_word}`;
 }
 
 /**
