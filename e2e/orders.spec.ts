@@ -236,6 +236,10 @@ test.describe('order details', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
     await expect(cards(page)).toHaveCount(3);
     expect(await callPairs(backend, 'getallorderuser')).toHaveLength(1);
+    // A card opens from the keyboard as well.
+    await card(page, '1').focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByTestId('frame-title')).toHaveText('Order details # 1');
   });
 
   test('a delivered order: the picture of a product line, no tag for size "-1", and "Product rating" on every line', async ({ page }) => {

@@ -29,6 +29,12 @@ export function Orders() {
           role="button"
           tabIndex={0}
           onClick={() => nav.push(<Order_details listdataorder={order} />)}
+          onKeyDown={(e) => {
+            // Focusable as a button, so it opens from the keyboard too.
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            nav.push(<Order_details listdataorder={order} />);
+          }}
         >
           <OrderSummary order={order} />
         </div>
