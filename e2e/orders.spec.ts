@@ -138,6 +138,7 @@ test.describe('order list', () => {
       await backend.control('script', { op: 'getallorderuser', ...reply });
       await openOrders(page, { fromStart: false });
       await expect(topPage(page).getByTestId('orders-spinner')).toBeVisible();
+      await expect(topPage(page).getByTestId('orders-spinner').locator('ion-spinner')).toHaveCSS('color', 'rgb(232, 131, 61)');
       await expect(cards(page)).toHaveCount(0);
       // Still there once the answer has come.
       await expect.poll(async () => (await callPairs(backend, 'getallorderuser')).length).toBe(cases.indexOf(reply) + 1);
