@@ -2,9 +2,8 @@
 // size on screen) from the SVG below, rasterised by Debian's Chromium.
 // Run: npx tsx scripts/draw-content-assets.ts
 import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { findChromium } from './chromium';
+import { writePicture } from './picture';
 
 const ACCENT = '#E8833D';
 const CREAM = '#FDF3E9';
@@ -62,9 +61,6 @@ const payment = `
   <rect x="130" y="148" width="20" height="14" rx="3" fill="${CREAM}"/>
 </svg>`;
 
-const out = path.resolve('public/assets/Images');
-mkdirSync(out, { recursive: true });
-
 const executablePath = findChromium();
 const browser = await chromium.launch(executablePath ? { executablePath } : {});
 try {
@@ -75,9 +71,7 @@ try {
     ['payment_image.png', payment],
   ] as const) {
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const file = path.join(out, name);
-    await page.locator('svg').screenshot({ path: file, omitBackground: true });
-    console.log(`wrote ${file}`);
+    writePicture(name, await page.locator('svg').screenshot({ omitBackground: true }));
   }
 } finally {
   await browser.close();
