@@ -1,11 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { checkBaseUrl } from './src/baseUrl.ts';
 
-// The base address of the store backend is baked in at build time.
-// Plain http is only accepted for loopback hosts (checked at run time by the client).
+/** The backend's base address is baked in at build time: a wrong one is refused here, not left to hang the splash. */
+function backendAddressCheck(): Plugin {
+  return {
+    name: 'backend-address-check',
+    apply: 'build',
+    configResolved({ env }) {
+      const base = env.VITE_API_BASE_URL as string | undefined;
+      if (base === undefined) return;
+      try {
+        checkBaseUrl(base);
+      } catch (e) {
+        throw new Error(`VITE_API_BASE_URL refused: ${(e as Error).message}`, { cause: e });
+      }
+    },
+  };
+}
+
+// The browser tests' build turns the test hook on through scripts/build.ts; every other build leaves it out.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), backendAddressCheck()],
   base: './',
+  define: { __STORE_TEST_HOOKS__: 'false' },
   build: {
     target: 'es2022',
     outDir: 'dist',

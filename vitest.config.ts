@@ -15,6 +15,8 @@ const shared = {
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests drive the fakes through the test hook, as the browser tests' build does.
+  define: { __STORE_TEST_HOOKS__: 'true' },
   resolve: { alias: { '@lit/react': litReactBrowser } },
   test: {
     projects: [

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
+import { setTestConfigForTests } from '../platform/testHooks';
 import { settle, settleUntil } from '../test/settle';
 import * as pages from '../Views/pages';
 import { ScreenFrame } from './ScreenFrame';
@@ -37,7 +38,7 @@ beforeEach(() => {
   top.isTop = true;
   resetPrefsForTests(new MemoryPrefsStorage());
   // Animations are off under the test hook, so the drawer opens and closes at once.
-  window.__storeTest = {};
+  setTestConfigForTests({});
 });
 
 describe('ScreenFrame', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MapView, pointToLatLng, project, unproject, type MapController, type MapMarker } from './map';
+import { setTestConfigForTests } from './testHooks';
 
 describe('plain map projection', () => {
   it.each([
@@ -81,7 +82,7 @@ describe('plain map view', () => {
   it('the controller moves the camera; the zoom buttons step the zoom', async () => {
     let controller: MapController | undefined;
     // Under the test hook the camera jumps instead of animating.
-    window.__storeTest = {};
+    setTestConfigForTests({});
     try {
       render(<MapView height={300} initialCameraPosition={camera} markers={[]} onMapCreated={(c) => (controller = c)} />);
       const map = screen.getByTestId('map');
@@ -90,7 +91,7 @@ describe('plain map view', () => {
       await act(() => controller!.animateCamera({ target: { latitude: 21.5, longitude: 39.2 }, zoom: 15, bearing: 0, tilt: 0 }));
       expect(map.dataset).toMatchObject({ centerLat: '21.5', centerLng: '39.2', zoom: '15' });
     } finally {
-      delete window.__storeTest;
+      setTestConfigForTests(undefined);
     }
   });
 });

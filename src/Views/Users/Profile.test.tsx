@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../../platform/prefs';
+import { setTestConfigForTests } from '../../platform/testHooks';
 import { Profile } from './Profile';
 
 const nav = vi.hoisted(() => ({
@@ -32,7 +33,7 @@ async function settle() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  window.__storeTest = {};
+  setTestConfigForTests({});
   resetPrefsForTests(new MemoryPrefsStorage({ Islogen: true, user_id: 2 }));
 });
 
