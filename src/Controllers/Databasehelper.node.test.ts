@@ -70,7 +70,7 @@ const isListOf = (cls: abstract new () => object, n: number) => (r: unknown) => 
 };
 const isRecord = (cls: abstract new () => object) => (r: unknown) => expect(r).toBeInstanceOf(cls);
 const isActing = (expected: object) => (r: unknown, d: Databasehelper) => {
-  expect(r).toEqual({ status: true, message: 'done', ...expected });
+  expect(r).toEqual({ status: true, message: 'done', messageIsText: true, ...expected });
   expect(d.status).toBe(true);
   expect(d.message).toBe('done');
 };
@@ -567,17 +567,20 @@ describe('every operation over loopback', () => {
 
 describe('reply rules', () => {
   it.each([
-    ['a whole-number message', '{"status":true,"message":5}', true, '5', true],
-    ['a real-number message', '{"status":false,"message":20.0}', false, '20.0', false],
-    ['a string status, kept unconverted', '{"status":"1","message":"done"}', '1', 'done', undefined],
-    ['no message', '{"status":true}', true, 'null', true],
-    ['no status', '{"message":"x"}', undefined, 'x', undefined],
-    ['Arabic text', '{"status":true,"message":"تمت الإضافة"}', true, 'تمت الإضافة', true],
-  ])('keeps %s', async (_label, body, status, message, resultStatus) => {
+    // label, reply, kept status, kept message, the call's status, whether its message was text
+    ['a whole-number message', '{"status":true,"message":5}', true, '5', true, false],
+    ['a real-number message', '{"status":false,"message":20.0}', false, '20.0', false, false],
+    ['an object message', '{"status":false,"message":{"ar":"x"}}', false, '{"ar":"x"}', false, false],
+    ['a string status, kept unconverted', '{"status":"1","message":"done"}', '1', 'done', undefined, true],
+    ['no message', '{"status":true}', true, 'null', true, false],
+    ['a null message', '{"status":true,"message":null}', true, 'null', true, false],
+    ['no status', '{"message":"x"}', undefined, 'x', undefined, true],
+    ['Arabic text', '{"status":true,"message":"تمت الإضافة"}', true, 'تمت الإضافة', true, true],
+  ])('keeps %s', async (_label, body, status, message, resultStatus, messageIsText) => {
     server.script('insertfavorites', { body });
     const r = await db.InsertFavorites(1, 'ar');
     expect([db.status, db.message]).toEqual([status, message]);
-    expect(r).toEqual({ status: resultStatus, message });
+    expect(r).toEqual({ status: resultStatus, message, messageIsText });
   });
 
   it.each([201, 204])('a %i reply gives no result and keeps the earlier fields', async (code) => {
@@ -668,8 +671,8 @@ describe('reply rules', () => {
     const first = db.InsertFavorites(1, 'ar');
     await new Promise((r) => setTimeout(r, 30));
     const second = db.InsertFavorites(2, 'ar');
-    expect(await second).toEqual({ status: false, message: 'second' });
-    expect(await first).toEqual({ status: true, message: 'first' });
+    expect(await second).toEqual({ status: false, message: 'second', messageIsText: true });
+    expect(await first).toEqual({ status: true, message: 'first', messageIsText: true });
     expect([db.status, db.message]).toEqual([true, 'first']);
   });
 
@@ -709,8 +712,8 @@ describe('reply rules', () => {
 describe('order operations', () => {
   it('a coupon reply keeps its percentage; a later one without it clears it', async () => {
     server.script('chekcupon', { body: '{"status":true,"message":"valid","data":10}' }, { body: '{"status":false,"message":"invalid"}' });
-    expect(await db.getChekCupon('A')).toEqual({ status: true, message: 'valid', data: 10n });
-    expect(await db.getChekCupon('B')).toEqual({ status: false, message: 'invalid', data: undefined });
+    expect(await db.getChekCupon('A')).toEqual({ status: true, message: 'valid', messageIsText: true, data: 10n });
+    expect(await db.getChekCupon('B')).toEqual({ status: false, message: 'invalid', messageIsText: true, data: undefined });
     expect([db.status, db.message, db.data]).toEqual([false, 'invalid', undefined]);
   });
 
@@ -725,7 +728,7 @@ describe('order operations', () => {
     server.script('submitOrder', { body: '{"status":true,"message":"ok"}' });
     const r = await db.SubmitOrder(3, 150, 1, '', 12, '[]', '', 'ar');
     expect(db.paymenturl).toBe('null');
-    expect(r).toEqual({ status: true, message: 'ok', paymenturl: 'null', reply: '{"status":true,"message":"ok"}' });
+    expect(r).toEqual({ status: true, message: 'ok', messageIsText: true, paymenturl: 'null', reply: '{"status":true,"message":"ok"}' });
   });
 });
 
@@ -793,7 +796,7 @@ describe('login and profile', () => {
     useServer(signedIn);
     login(details, status);
     const call = db.User_Login('0500', 'pw', '', 'ar');
-    if (outcome === 'resolves') expect(await call).toEqual({ status: false, message: 'm' });
+    if (outcome === 'resolves') expect(await call).toEqual({ status: false, message: 'm', messageIsText: true });
     else await expect(call).rejects.toThrow(TypeError);
     expect(db.message).toBe('m');
     expect(await stored()).toEqual([true, 3, 'Old', '1', 'old.png', 'old@x.test']);

@@ -30,6 +30,8 @@ export interface ActingResult {
   status: boolean | undefined;
   /** The text form of the reply's "message". */
   message: string;
+  /** Whether the reply's "message" was a JSON text; a number or an object is never shown to the user. */
+  messageIsText?: boolean;
 }
 
 /** An acting call that also hands back the reply as compact JSON text. */
@@ -218,7 +220,11 @@ export class Databasehelper {
     const obj = Databasehelper.replyObject(reply, endpoint);
     this.message = textForm(obj.get('message'));
     this.status = kept(obj.get('status'));
-    const base: ActingResult = { status: typeof this.status === 'boolean' ? this.status : undefined, message: this.message };
+    const base: ActingResult = {
+      status: typeof this.status === 'boolean' ? this.status : undefined,
+      message: this.message,
+      messageIsText: typeof obj.get('message') === 'string',
+    };
     return await more(obj, base);
   }
 
@@ -512,6 +518,7 @@ export class Databasehelper {
     return {
       status: typeof this.status === 'boolean' ? this.status : undefined,
       message: this.message,
+      messageIsText: typeof obj.get('message') === 'string',
       paymenturl: this.paymenturl,
       reply: Databasehelper.replyText(obj),
     };

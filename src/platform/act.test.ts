@@ -67,6 +67,10 @@ describe('failureMessage', () => {
     ['no reply to read', undefined, null],
     ['an empty message', { message: '' }, null],
     ['a reply without "message" (kept as "null")', { message: 'null' }, null],
+    // The text form of a message that was no JSON text is never shown.
+    ['a number message', { message: '5', messageIsText: false }, null],
+    ['an object message', { message: '{"ar":"x"}', messageIsText: false }, null],
+    ['a text message that reads like a number', { message: '5', messageIsText: true }, '5'],
   ])('%s', (_name, result, expected) => {
     expect(failureMessage(result)).toBe(expected ?? requestFailedText());
   });
@@ -82,10 +86,18 @@ describe('runAction', () => {
     ['refused with a message', refused, { kind: 'error', message: 'no such code' }, false],
     ['refused without a message', silent, { kind: 'error', message: requestFailedText() }, false],
     ['no usable reply (not HTTP 200)', undefined, { kind: 'error', message: requestFailedText() }, false],
+    [
+      'refused with an object message',
+      { status: false, message: '{"a":1}', messageIsText: false },
+      { kind: 'error', message: requestFailedText() },
+      false,
+    ],
+    ['accepted with a number message: no toast', { status: true, message: '5', messageIsText: false }, undefined, true],
   ])('%s: the toast, and onSuccess only on success', async (_name, reply, toast, succeeded) => {
     const onSuccess = vi.fn();
     const out = await runAction({ offline: false, call: async () => reply, onSuccess });
-    expect(toastStore.get()).toMatchObject(toast);
+    if (toast) expect(toastStore.get()).toMatchObject(toast);
+    else expect(toastStore.get()).toBeUndefined();
     expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
     expect(out).toEqual(succeeded ? reply : undefined);
   });

@@ -10,13 +10,36 @@ export function requestFailedText(): string {
   return currentLocalizations().text_requestfailed;
 }
 
+/** A reply's message as the user may see it: only a text the backend sent as text. */
+interface ShownMessage {
+  message: string;
+  /** False when the reply's "message" was no JSON text (a number, an object, missing). */
+  messageIsText?: boolean;
+}
+
+function textOf(result: ShownMessage | undefined): string | undefined {
+  if (!result || result.messageIsText === false) return undefined;
+  const message = result.message;
+  return message && message !== 'null' ? message : undefined;
+}
+
 /**
  * What a refused or failed action tells the user: the backend's message, or the failure text
- * when there was no reply to read or the reply carried no message (kept as "null").
+ * when there was no reply to read or the reply carried no message text.
  */
-export function failureMessage(result: { message: string } | undefined): string {
-  const message = result?.message;
-  return message && message !== 'null' ? message : requestFailedText();
+export function failureMessage(result: ShownMessage | undefined): string {
+  return textOf(result) ?? requestFailedText();
+}
+
+/** The backend's message for a green toast or a dialog after success; undefined when it sent no text. */
+export function successMessage(result: ShownMessage): string | undefined {
+  return textOf(result);
+}
+
+/** The green toast after an accepted reply, with the backend's message; none when it sent no text. */
+export function showSuccessToast(result: ShownMessage): void {
+  const shown = successMessage(result);
+  if (shown !== undefined) showToast(shown, 'success');
 }
 
 export type ActOutcome<T> = { ok: true; value: T } | { ok: false };
@@ -58,9 +81,8 @@ export async function act<T>({
 }
 
 /** What every acting call of the client resolves to: this call's own "status" and "message". */
-export interface ActionReply {
+export interface ActionReply extends ShownMessage {
   status: boolean | undefined;
-  message: string;
 }
 
 export interface ActionOptions<R extends ActionReply> {
@@ -89,7 +111,7 @@ export interface ActionOptions<R extends ActionReply> {
 /**
  * One user action from start to outcome: the offline check, the overlay, the call, then the
  * outcome judged by this call's own reply only: status true is a success (green toast with
- * the message, then `onSuccess`), any other reply a refusal (red toast with the backend's
+ * the message when it sent one, then `onSuccess`), any other reply a refusal (red toast with the backend's
  * message, or the failure text when it sent none), no reply a failure (red request-failed
  * toast). Resolves to the reply on success, else undefined.
  */
@@ -115,7 +137,7 @@ export async function runAction<R extends ActionReply>(options: ActionOptions<R>
     else showToast(failureMessage(reply), 'error');
     return undefined;
   }
-  if (successToast) showToast(reply.message, 'success');
+  if (successToast) showSuccessToast(reply);
   await onSuccess?.(reply);
   onSuccessIfShown?.(reply);
   return reply;

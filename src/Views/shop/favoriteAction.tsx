@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
 import { noteRecordChanged } from '../../Models/recordChanges';
 import { currentLocalizations } from '../../lang/AppLocalizations';
-import { runAction, useOneAtATime } from '../../platform/act';
+import { runAction, successMessage, useOneAtATime } from '../../platform/act';
 import { closeDialog, showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator';
 import { readLoginFlag } from '../../platform/loginFlag';
@@ -80,7 +80,7 @@ export async function _add_favorite(ctx: FavoriteContext, id: number): Promise<b
     call: () => ctx._databasehelper.InsertFavorites(id, t.locale),
     // The favourite dialog carries the backend's message instead of the green toast.
     successToast: false,
-    onSuccess: (result) => void Show_After_Favorite(dir, result.message),
+    onSuccess: (result) => void Show_After_Favorite(dir, successMessage(result) ?? ''),
   });
   return taken !== undefined;
 }
