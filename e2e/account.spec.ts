@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { fake, openApp, pressBack, pushNamed, stackDepth, topPage } from './helpers';
+import { fake, openApp, passSplash, pressBack, pushNamed, stackDepth, topPage } from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
 const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
@@ -162,6 +162,31 @@ test.describe('login', () => {
     await field(page, 'password').press('Enter');
     await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
     expect(await requests(backend, 'loginuserapps')).toHaveLength(1);
+  });
+
+  test('a sign-in whose keys cannot all be stored leaves the app signed out, also after a reload', async ({ page, backend }) => {
+    // The device's storage refuses the user's name (as when it is larger than the quota), after "Islogen" and "user_id".
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.user_name') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await openLogin(page);
+    await submitLogin(page, SARA.email, SARA.password);
+    await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    expect((await requests(backend, 'loginuserapps')).length).toBe(1);
+    for (const key of ['Islogen', 'user_id', 'user_name', 'user_email']) expect(await storedPref(page, key)).toBeUndefined();
+    // Signed out in this run too: the favourites tab asks for a login.
+    await topPage(page).getByTestId('skip').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    await topPage(page).getByTestId('tab-favourites').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await page.reload();
+    await passSplash(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
   });
 
   test('"Skip >>" opens Home above Login and stores nothing', async ({ page }) => {

@@ -771,6 +771,26 @@ describe('login and profile', () => {
     expect([...storage.data.keys()]).toEqual(['Islogen', 'user_id', 'user_name', 'user_mobile', 'user_image', 'user_email']);
   });
 
+  it.each([
+    ['nobody signed in', {}, [undefined, undefined, undefined, undefined, undefined, undefined]],
+    ['another user signed in', signedIn, [true, 3, 'Old', '1', 'old.png', 'old@x.test']],
+  ])('a key that cannot be written fails the login and leaves the keys as they were: %s', async (_l, before, after) => {
+    class FullStorage extends MemoryPrefsStorage {
+      override async write(key: string, raw: string): Promise<void> {
+        if (key === 'user_name' && raw.length > 1000) throw new DOMException('quota', 'QuotaExceededError');
+        await super.write(key, raw);
+      }
+    }
+    const storage = new FullStorage(before);
+    resetPrefsForTests(storage);
+    login(`{"id":42,"fname":"${'S'.repeat(2000)}","mobile":"0500","image":"u.png","email":"s@x.test"}`);
+    await expect(db.User_Login('0500', 'pw', '', 'ar')).rejects.toThrow('quota');
+    expect(await stored()).toEqual(after);
+    // What a reload would find.
+    resetPrefsForTests(storage);
+    expect(await stored()).toEqual(after);
+  });
+
   it('stores a null or missing user detail as an empty text, never "null"', async () => {
     login('{"id":5,"fname":null,"image":null}');
     await db.User_Login('0500', 'pw', '', 'ar');

@@ -358,16 +358,16 @@ export class Databasehelper {
   private async _SaveUserDataPref(id: string, name: string, mobile: string, image: string, email: string): Promise<void> {
     const userId = parseUserId(id);
     const prefs = await getPrefs();
-    // Issued in order without waiting for each; every later read sees them at once.
-    const writes = [
-      prefs.setBool('Islogen', true),
-      prefs.setInt('user_id', userId),
-      prefs.setString('user_name', name),
-      prefs.setString('user_mobile', mobile),
-      prefs.setString('user_image', image),
-      prefs.setString('user_email', email),
-    ];
-    await Promise.all(writes);
+    // All six or none: a write that fails (a name past the storage quota) must not leave the
+    // login flag and id behind, which would start the next run signed in.
+    await prefs.writeAll([
+      ['Islogen', true],
+      ['user_id', userId],
+      ['user_name', name],
+      ['user_mobile', mobile],
+      ['user_image', image],
+      ['user_email', email],
+    ]);
   }
 
   async User_Register(name: string, mobile: string, email: string, password: string, lang: string): Promise<ActingResult | undefined> {
@@ -414,11 +414,11 @@ export class Databasehelper {
       if (this.status) {
         const user = o.get('user_details');
         if (!isJsonObject(user)) throw new TypeError('profile reply: no "user_details" object');
-        await Promise.all([
-          prefs.setString('user_name', detailText(user.get('fname'))),
-          prefs.setString('user_mobile', detailText(user.get('mobile'))),
-          prefs.setString('user_image', detailText(user.get('image'))),
-          prefs.setString('user_email', detailText(user.get('email'))),
+        await prefs.writeAll([
+          ['user_name', detailText(user.get('fname'))],
+          ['user_mobile', detailText(user.get('mobile'))],
+          ['user_image', detailText(user.get('image'))],
+          ['user_email', detailText(user.get('email'))],
         ]);
       }
       return { ...r, reply: Databasehelper.replyText(o) };

@@ -59,6 +59,71 @@ describe('SharedPreferences', () => {
     expect(prefs.getInt('user_id')).toBeUndefined();
   });
 
+  describe('writeAll', () => {
+    /** Storage whose writes fail for the keys named, or for every key once `full` is set. */
+    class FailingStorage extends MemoryPrefsStorage {
+      full = false;
+      constructor(
+        private readonly failing: string[],
+        initial?: Record<string, boolean | number | string>,
+      ) {
+        super(initial);
+      }
+      override async write(key: string, raw: string): Promise<void> {
+        if (this.full || this.failing.includes(key)) throw new Error(`no room for ${key}`);
+        await super.write(key, raw);
+      }
+    }
+    const entries = [
+      ['a', true],
+      ['b', 2],
+      ['c', 'three'],
+    ] as const;
+    const readAll = (p: SharedPreferences) => [p.getBool('a'), p.getInt('b'), p.getString('c')];
+
+    it('writes every value, seen at once and after a reopen', async () => {
+      const done = prefs.writeAll(entries);
+      expect(readAll(prefs)).toEqual([true, 2, 'three']);
+      await done;
+      expect(readAll(await SharedPreferences.open(storage))).toEqual([true, 2, 'three']);
+    });
+
+    it.each([
+      ['all absent before: all absent after', 'b', {}, [undefined, undefined, undefined]],
+      ['one held before: it comes back, the others stay absent', 'c', { b: 9 }, [undefined, 9, undefined]],
+    ])('one failed write undoes the others, %s', async (_n, failingKey, initial, after) => {
+      const failing = new FailingStorage([failingKey], initial);
+      const p = await SharedPreferences.open(failing);
+      let told = 0;
+      p.subscribe(() => told++);
+      await expect(p.writeAll(entries)).rejects.toThrow(`no room for ${failingKey}`);
+      expect(readAll(p)).toEqual(after);
+      expect(readAll(await SharedPreferences.open(failing))).toEqual(after);
+      expect(told).toBeGreaterThan(0);
+    });
+
+    it('when even putting back fails, the keys are removed', async () => {
+      const failing = new FailingStorage(['c'], { a: false });
+      const p = await SharedPreferences.open(failing);
+      const write = p.writeAll(entries);
+      failing.full = true;
+      await expect(write).rejects.toThrow();
+      expect(readAll(p)).toEqual([undefined, undefined, undefined]);
+      expect([...failing.data.keys()]).toEqual([]);
+    });
+
+    it('a value that cannot be stored changes nothing', async () => {
+      await prefs.setInt('b', 1);
+      expect(() =>
+        prefs.writeAll([
+          ['a', true],
+          ['b', 1.5],
+        ]),
+      ).rejects.toThrow(TypeError);
+      expect([prefs.getBool('a'), prefs.getInt('b')]).toEqual([undefined, 1]);
+    });
+  });
+
   it('reads a value written by something else as text', async () => {
     storage.data.set('legacy', 'plain');
     const reopened = await SharedPreferences.open(storage);

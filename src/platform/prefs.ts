@@ -156,6 +156,48 @@ export class SharedPreferences {
     this.values.delete(key);
     return this.writeThrough(() => this.storage.remove(key));
   }
+
+  /**
+   * Writes several values as one change, in order: every later read sees them at once. When any
+   * write fails, every one of these keys goes back to what it held before (a key that was absent
+   * is removed again), and the promise rejects with that failure, so nothing is left half-written.
+   */
+  async writeAll(entries: readonly (readonly [string, PrefValue])[]): Promise<void> {
+    // Encoded first: a value that cannot be stored changes nothing.
+    const next = entries.map(([key, value]) => ({ key, raw: encodePref(value), stored: storedOf(value) }));
+    const before = next.map(({ key }) => ({ key, stored: this.values.get(key) }));
+    for (const { key, stored } of next) this.values.set(key, stored);
+    const writes = next.map(({ key, raw }) => this.writeThrough(() => this.storage.write(key, raw)));
+    const outcomes = await Promise.allSettled(writes);
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (!failed) return;
+    for (const { key, stored } of before) {
+      if (stored) this.values.set(key, stored);
+      else this.values.delete(key);
+    }
+    await this.restore(before);
+    throw failed.reason;
+  }
+
+  /** Puts keys back in storage as they were; if even that fails, removes them, which needs no room. */
+  private async restore(before: readonly { key: string; stored: Stored | undefined }[]): Promise<void> {
+    // Removals first: they free the room the earlier values may need.
+    const order = [...before.filter((b) => !b.stored), ...before.filter((b) => b.stored)];
+    const undone = await Promise.allSettled(
+      order.map(({ key, stored }) =>
+        this.writeThrough(() => (stored ? this.storage.write(key, encodePref(stored.value)) : this.storage.remove(key))),
+      ),
+    );
+    if (undone.every((o) => o.status === 'fulfilled')) return;
+    for (const { key } of before) this.values.delete(key);
+    await Promise.allSettled(before.map(({ key }) => this.writeThrough(() => this.storage.remove(key))));
+  }
+}
+
+function storedOf(value: PrefValue): Stored {
+  if (typeof value === 'boolean') return { kind: 'bool', value };
+  if (typeof value === 'number') return { kind: 'int', value };
+  return { kind: 'string', value };
 }
 
 let storageForRun: PrefsStorage | undefined;
