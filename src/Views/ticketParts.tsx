@@ -5,7 +5,7 @@ import type { TicketIdResult } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { wholeInt64, wholeValue } from '../json';
 import { currentLocalizations, useAppLocalizations } from '../lang/AppLocalizations';
-import { requestFailedText } from '../platform/act';
+import { requestFailedText, showSuccessToast } from '../platform/act';
 import { showOfflineToast, useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
@@ -95,7 +95,7 @@ export function useWholeNumberCheck(text: string): { error: string | undefined; 
 export function acceptedTicket(reply: TicketIdResult): bigint | undefined {
   const ticketid = wholeValue(reply.ticketid);
   if (ticketid === undefined) showToast(requestFailedText(), 'error');
-  else showToast(reply.message, 'success');
+  else showSuccessToast(reply);
   return ticketid;
 }
 
