@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { orderLineList, useCartModel } from '../../Models/CartModel';
-import { failureMessage, useActionRunner, type RunningFlag } from '../../platform/act';
+import { failureMessage, successMessage, useActionRunner, type RunningFlag } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
 import { useNavigator } from '../../platform/navigator';
@@ -90,7 +90,7 @@ export function Payment() {
         const page = method === 2 ? outsidePageAddress(reply.paymenturl) : undefined;
         // An electronic order without a usable payment address still exists: say so instead of opening a broken page.
         if (page !== undefined) nav.push(<Payment_Myfatoorah url={page} />);
-        else showOrderPlaced(reply.message, nav);
+        else showOrderPlaced(successMessage(reply) ?? '', nav);
       },
       onRefused: (reply) =>
         void showDialog({ kind: 'error', desc: failureMessage(reply), buttons: [{ text: t.Close }], dir, dismissOnTouchOutside: true }),
