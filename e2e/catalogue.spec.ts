@@ -312,12 +312,18 @@ test.describe('product page', () => {
     expect(await page.context().pages()).toHaveLength(1);
   });
 
-  test('the seed product with hostile markup runs none of it', async ({ page }) => {
+  test('the seed product with hostile markup runs none of it, and the console stays clean', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await openSection(page, 'الإلكترونيات');
     await card(page, 'هاتف نوفا 5').first().getByTestId('card-picture').click();
     await expect(topPage(page).getByTestId('product-info-html')).toContainText('وصف المنتج');
     await page.clock.fastForward(500);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+    // Sanitising never made the handlers, so the content policy logged no refusal.
+    expect(errors.filter((e) => e.includes('Content Security Policy'))).toEqual([]);
   });
 
   test('offline: the no-internet panel with the app bar; no heart and no "Buy now"', async ({ page }) => {

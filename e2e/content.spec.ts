@@ -107,7 +107,8 @@ test.describe('content pages', () => {
   test('a "#…" link scrolls the page to its anchor and opens nothing', async ({ page }) => {
     await openFromDrawer(page, 'Help', 'termsconditions', 'TermsConditions');
     const html = topPage(page).getByTestId('content-html');
-    const anchor = html.locator('h3#returns');
+    // The sanitiser prefixes backend ids, so none stands for a global of the page.
+    const anchor = html.locator('h3#user-content-returns');
     await expect(anchor).not.toBeInViewport();
     await html.getByRole('link', { name: 'الإرجاع' }).click();
     await expect(anchor).toBeInViewport();

@@ -24,8 +24,27 @@ describe('sanitizeHtml', () => {
     ['<a href="https://ok.example/" target="_blank">x</a>', '<a href="https://ok.example/">x</a>'],
     ['<div onclick="alert(1)" style="color:red">c</div>', '<div style="color:red">c</div>'],
     ['<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+    // No id or name can stand for a global of the page (window.__storeTest, document.forms...).
+    ['<a id="__storeTest" href="https://x.example/">x</a>', '<a href="https://x.example/" id="user-content-__storeTest">x</a>'],
+    ['<img name="__storeFakes" src="p.png">', '<img src="p.png" name="user-content-__storeFakes">'],
+    ['<div style="position:absolute">x</div>', '<div>x</div>'],
   ])('%s', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
+  });
+
+  it.each([
+    // the style, what goes, what stays
+    ['position: fixed; top: 0; left: 0; z-index: 9; color: red', ['position', 'top', 'left', 'z-index'], { color: 'red' }],
+    ['position: absolute; right: -10px; bottom: 5px; text-align: center', ['position', 'right', 'bottom'], { 'text-align': 'center' }],
+    ['transform: rotate(5deg); font-size: 20px', ['transform'], { 'font-size': '20px' }],
+    ['margin-top: -50px; margin-bottom: 10px; width: 50%', ['margin-top'], { 'margin-bottom': '10px', width: '50%' }],
+    ['margin-left: calc(0px - 100px); margin-right: auto', ['margin-left'], { 'margin-right': 'auto' }],
+  ])('a backend style "%s" loses its positioning and keeps the rest', (css, gone, kept) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(`<p style="${css}">t</p>`);
+    const style = box.querySelector('p')!.style;
+    for (const name of gone) expect(style.getPropertyValue(name)).toBe('');
+    for (const [name, value] of Object.entries(kept)) expect(style.getPropertyValue(name)).toBe(value);
   });
 
   it.each([undefined, null, ''])('gives nothing for %j', (html) => expect(sanitizeHtml(html)).toBe(''));
@@ -120,7 +139,7 @@ describe('HtmlView', () => {
 describe('anchorTarget', () => {
   it('prefers an id over a name and looks only inside the box', () => {
     const box = document.createElement('div');
-    box.innerHTML = '<a name="x">by name</a><p id="x">by id</p>';
+    box.innerHTML = sanitizeHtml('<a name="x">by name</a><p id="x">by id</p>');
     expect(anchorTarget(box, '#x')?.tagName).toBe('P');
     expect(anchorTarget(box, 'x')).toBeUndefined();
     expect(anchorTarget(box, '#%E0%A4%A')).toBeUndefined(); // a broken escape is read as typed

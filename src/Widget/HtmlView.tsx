@@ -1,6 +1,7 @@
-// Backend HTML, shown sanitised: no scripts, event attributes, frames or forms, and the page never
-// navigates away; a tapped link opens through the URL launcher for http, https, mailto and tel only,
-// and a link "#name" scrolls to that anchor inside the same HTML.
+// Backend HTML, shown sanitised: no scripts, event attributes, frames or forms, no id or name that
+// could stand for one of the page's globals, and no positioning, so it stays inside its box. The page
+// never navigates away; a tapped link opens through the URL launcher for http, https, mailto and tel
+// only, and a link "#name" scrolls to that anchor inside the same HTML.
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { launchUrl } from '../platform/urlLauncher';
@@ -30,13 +31,56 @@ const FORBID_TAGS = [
 const FORBID_ATTR = ['target', 'formaction', 'action', 'srcdoc', 'ping'];
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+/** What the purifier puts before every id and name, so that none shadows a global of the page. */
+const NAMED_PREFIX = 'user-content-';
+
+/** Style properties that move an element out of its place, over what the page draws around it. */
+const POSITIONING = /^(position|top|right|bottom|left|inset(-.+)?|z-index|transform(-.+)?|translate|rotate|scale|offset(-.+)?)$/;
+/** A margin that cannot pull an element back over what comes before it. */
+const PLAIN_MARGIN = /^(auto|0|(\d+\.?\d*|\.\d+)(px|em|rem|%|pt|pc|cm|mm|in|ch|ex|vw|vh|vmin|vmax)?)$/i;
+
+/** Keeps a backend element's colours, sizes and alignment, without its positioning or negative margins. */
+function dropPositioning(node: Element): void {
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (!style || !node.hasAttribute('style')) return;
+  for (const name of Array.from(style)) {
+    const margin = name.startsWith('margin');
+    if (POSITIONING.test(name) || (margin && !PLAIN_MARGIN.test(style.getPropertyValue(name).trim()))) style.removeProperty(name);
+  }
+  if (style.length === 0) node.removeAttribute('style');
+}
+
+/**
+ * A purifier that parses in a window with no page of its own. Chromium makes a handler for each
+ * event attribute while parsing, even in a document nobody shows, and the page's content policy
+ * then logs every one; in a detached frame's window scripting is off, so no handler is ever made.
+ */
+function makePurifier(): ReturnType<typeof DOMPurify> {
+  let made: ReturnType<typeof DOMPurify> | undefined;
+  try {
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    document.body.append(frame);
+    const realm = frame.contentWindow;
+    // Made while the frame is attached (it takes the window's constructors then), used once detached.
+    if (realm) made = DOMPurify(realm as unknown as Window & typeof globalThis);
+    frame.remove();
+  } catch {
+    made = undefined;
+  }
+  // Where a detached window does not keep working (jsdom tears it down), the page's own one does.
+  if (!made?.isSupported || made.sanitize('<b>b</b>') !== '<b>b</b>') made = DOMPurify(window);
+  made.addHook('afterSanitizeAttributes', dropPositioning);
+  return made;
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 /** The backend's HTML as safe markup. */
 export function sanitizeHtml(html: string | undefined | null): string {
   if (!html) return '';
-  purifier ??= DOMPurify(window);
-  return purifier.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false });
+  purifier ??= makePurifier();
+  return purifier.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false, SANITIZE_NAMED_PROPS: true });
 }
 
 /** The address a tapped link may be opened at, or undefined when it must not be opened. */
@@ -58,7 +102,10 @@ export interface HtmlViewProps {
   testId?: string;
 }
 
-/** The element a link "#name" points at inside `box`: the first with that id, or an anchor of that name. */
+/**
+ * The element a link "#name" points at inside `box` (sanitised HTML, whose ids and names carry the
+ * purifier's prefix): the first with that id, or an anchor of that name.
+ */
 export function anchorTarget(box: Element, href: string): Element | undefined {
   if (!href.startsWith('#') || href.length < 2) return undefined;
   let name: string;
@@ -67,8 +114,9 @@ export function anchorTarget(box: Element, href: string): Element | undefined {
   } catch {
     name = href.slice(1);
   }
+  const wanted = NAMED_PREFIX + name;
   const candidates = Array.from(box.querySelectorAll('[id], a[name]'));
-  return candidates.find((el) => el.id === name) ?? candidates.find((el) => el.getAttribute('name') === name);
+  return candidates.find((el) => el.id === wanted) ?? candidates.find((el) => el.getAttribute('name') === wanted);
 }
 
 export function HtmlView({ html, style, className, testId }: HtmlViewProps) {
