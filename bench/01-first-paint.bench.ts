@@ -1,23 +1,8 @@
-import react from '@vitejs/plugin-react';
-import path from 'node:path';
-import { build } from 'vite';
 import { buildApp } from '../scripts/build';
 import { serveAppAndBackend } from '../scripts/serve';
-import { entryAssets, kb, launchBrowser, measurePaint, median, type AssetSize, type PaintFigures } from './lib';
+import { buildReference, entryAssets, kb, launchBrowser, measurePaint, median, type AssetSize, type PaintFigures } from './lib';
 
 const ENTRY_JS_LIMIT = 100 * 1024;
-
-/** The one-page Ionic app the first paint is compared with. */
-async function buildReference(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: path.resolve('bench/reference'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: path.resolve(outDir), emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 function report(name: string, assets: AssetSize[]): number {
   const js = assets.filter((a) => a.file.endsWith('.js'));

@@ -1,8 +1,22 @@
+import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import { findChromium } from '../scripts/chromium';
+
+/** The one-page Ionic app (with a second page to push) the app is compared with. */
+export async function buildReference(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: path.resolve('bench/reference'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: path.resolve(outDir), emptyOutDir: true, target: 'es2022' },
+  });
+}
 
 export interface AssetSize {
   file: string;

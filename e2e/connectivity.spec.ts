@@ -41,6 +41,43 @@ test.describe('connectivity', () => {
     await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
   });
 
+  test('fonts and frame pictures are fetched while the splash runs, so a first page drawn offline has them all', async ({
+    page,
+    context,
+  }) => {
+    const failed: string[] = [];
+    const fetched = new Set<string>();
+    page.on('requestfailed', (r) => failed.push(r.url()));
+    page.on('requestfinished', (r) => fetched.add(r.url().split('/').pop() ?? ''));
+    await openApp(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    // The login page shows neither the frame's pictures nor the icon font, yet both are in.
+    const frame = ['menu.svg', 'alerts.svg', 'search.svg', 'home.png', 'diszount.png', 'cart.png', 'heart.png', 'newperson.png'];
+    await expect.poll(() => frame.filter((n) => !fetched.has(n))).toEqual([]);
+    await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'loaded').map((f) => f.family))).toEqual([]);
+    await connectivitySettled(page);
+
+    await context.setOffline(true);
+    await topPage(page).getByTestId('skip').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    const top = topPage(page);
+    await expect(top.getByTestId('no-internet-panel')).toBeVisible();
+    const glyphs = () => page.evaluate(() => document.fonts.check('900 40px "Font Awesome 7 Free"', '\uf1eb'));
+    expect(await glyphs()).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('bold 16px Cairo-Bold', 'يرجى'))).toBe(true);
+    const pictures = () =>
+      top
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).src.split('/').pop(), (i as HTMLImageElement).naturalWidth > 0]));
+    await expect.poll(async () => (await pictures()).filter(([, ok]) => !ok)).toEqual([]);
+    expect(failed.filter((u) => /assets\/Images|\.woff2?$/.test(u))).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(top.getByTestId('no-internet-panel')).toHaveCount(0);
+    expect((await pictures()).length).toBeGreaterThan(0);
+    expect(failed.filter((u) => /assets\/Images|\.woff2?$/.test(u))).toEqual([]);
+  });
+
   test('a keep-the-body screen keeps its form offline and its action shows the red toast, sending nothing', async ({
     page,
     context,

@@ -12,6 +12,7 @@ import { PageStack } from '../platform/PageStack';
 import { routeBackButtonToPage } from '../platform/app';
 import { hideStatusBar } from '../platform/statusBar';
 import { testConfig } from '../platform/testHooks';
+import { warmFontsAndPictures } from '../platform/warmUp';
 import { PageFailure } from '../Widget/PageFailure';
 import './HomeNew.css';
 
@@ -26,9 +27,9 @@ setupIonicReact({
 // Loaded with the shell, so that a page whose own code cannot be fetched still has its stand-in.
 setPageFailureView(PageFailure);
 
-// The first screens load while the splash runs.
-void import('./Home');
-void import('./Users/Login');
+// The first screens load while the splash runs; then the fonts and pictures every screen may need
+// (after the screens' style sheets, which name some of the faces).
+void Promise.allSettled([import('./Home'), import('./Users/Login')]).then(warmFontsAndPictures);
 
 let systemBarsSet = false;
 
