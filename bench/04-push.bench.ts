@@ -68,7 +68,7 @@ async function timePush(page: Page, screen: Screen): Promise<number> {
 /** Back to the page below, and until the pushed page has left the DOM and its transition is over. */
 async function goBack(page: Page, screen: Screen, back: () => Promise<void>): Promise<void> {
   await back();
-  await page.locator(screen.ready).waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator(screen.ready).first().waitFor({ state: 'detached', timeout: 20_000 });
   await page.waitForTimeout(400);
 }
 

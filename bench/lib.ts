@@ -14,7 +14,7 @@ export async function buildReference(outDir: string): Promise<void> {
     base: './',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: path.resolve(outDir), emptyOutDir: true, target: 'es2022' },
+    build: { outDir: path.resolve(outDir), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });
 }
 
