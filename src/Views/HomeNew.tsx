@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Locale, SpecificLocalizationDelegate } from '../lang/AppLocalizations';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { currentLocalizationDelegate, installLocalizationDelegate, type AppLocale } from '../lang/localeStore';
+import { preloadScreens } from '../platform/lazyScreen';
 import { setPageFailureView } from '../platform/navigator';
 import { PageStack } from '../platform/PageStack';
 import { routeBackButtonToPage } from '../platform/app';
@@ -27,9 +28,12 @@ setupIonicReact({
 // Loaded with the shell, so that a page whose own code cannot be fetched still has its stand-in.
 setPageFailureView(PageFailure);
 
-// The first screens load while the splash runs; then the fonts and pictures every screen may need
-// (after the screens' style sheets, which name some of the faces).
-void Promise.allSettled([import('./Home'), import('./Users/Login')]).then(warmFontsAndPictures);
+// Every screen loads while the splash runs, the first two first, so that no first tap waits for a
+// screen's code; then the fonts and pictures every screen may need (after the screens' style
+// sheets, which name some of the faces).
+void Promise.allSettled([import('./Home'), import('./Users/Login')])
+  .then(preloadScreens)
+  .then(warmFontsAndPictures);
 
 let systemBarsSet = false;
 

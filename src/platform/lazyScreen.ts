@@ -2,6 +2,8 @@ import { createElement, use, type FunctionComponent, type ReactElement, type Rea
 
 // Loads of screen code that failed, each with the way to forget it.
 const failedLoads = new Set<() => void>();
+// Every screen's load, so all can be started ahead of their first drawing.
+const allLoads: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code loads when it is first drawn, as React's `lazy`, but a load that failed
@@ -29,6 +31,7 @@ export function lazy<T extends (props: never) => ReactNode>(load: () => Promise<
     loading = attempt;
     return attempt;
   };
+  allLoads.push(start);
   return function LazyScreen(props: ScreenProps<T>): ReactElement {
     return createElement(loaded ?? use(start()), props as Props);
   };
@@ -39,4 +42,12 @@ export function retryFailedScreens(): void {
   const forget = [...failedLoads];
   failedLoads.clear();
   for (const f of forget) f();
+}
+
+/**
+ * Loads every screen's code and style sheet now, so that a screen's first drawing waits for
+ * nothing; one that fails is fetched again when it is drawn, as usual.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled(allLoads.map((start) => start()));
 }
