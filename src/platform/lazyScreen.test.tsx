@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazy, retryFailedScreens } from './lazyScreen';
+import { lazy, preloadScreens, retryFailedScreens } from './lazyScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -79,6 +79,36 @@ describe('lazy screens', () => {
     second.unmount();
     await drawPage(Screen);
     expect(screen.getByText('drawn')).toBeTruthy();
+    expect(offline.attempts).toBe(2);
+  });
+});
+
+describe('preloadScreens', () => {
+  it('loads every screen once, ahead: the first drawing shows the screen at once, without a fallback', async () => {
+    const load = vi.fn(async () => ({ default: Shown }));
+    const Screen = lazy(load);
+    await preloadScreens();
+    expect(load).toHaveBeenCalledTimes(1);
+    // Drawn synchronously: no act() needed for a load to settle.
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen text="drawn" />
+      </Suspense>,
+    );
+    expect(screen.getByText('drawn')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that fails is fetched again when the screen is drawn', async () => {
+    const { offline, load } = flakyLoad();
+    const Screen = lazy(load);
+    await preloadScreens();
+    expect(offline.attempts).toBe(1);
+    retryFailedScreens();
+    offline.now = false;
+    await drawPage(Screen);
+    expect(screen.getByText('drawn')).toBeInTheDocument();
     expect(offline.attempts).toBe(2);
   });
 });
