@@ -21,15 +21,17 @@ async function openHome(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
 }
 
-test('offline, a page opened for the first time shows the no-internet panel in a frame; back online it loads', async ({
+test('offline, a page whose code could not be fetched shows the no-internet panel in a frame; back online it loads', async ({
   page,
   context,
 }) => {
   const lines = consoleLines(page);
+  // Every screen's code is fetched while the splash runs; the account page's could not be.
+  const profileChunk = /\/Profile-[\w-]+\.js$/;
+  await page.route(profileChunk, (r) => r.abort());
   await openHome(page);
   await context.setOffline(true);
   await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
-  // The account page's code has not been fetched yet.
   await topPage(page).getByTestId('tab-profile').click();
   const top = topPage(page);
   await expect(top).toHaveAttribute('data-page', 'PageFailure');
@@ -38,6 +40,7 @@ test('offline, a page opened for the first time shows the no-internet panel in a
   await expect(top.getByTestId('bottom-bar')).toBeVisible();
   expect(lines.filter((l) => l.startsWith('page failed:'))).toHaveLength(1);
 
+  await page.unroute(profileChunk);
   await context.setOffline(false);
   await expect(topPage(page)).toHaveAttribute('data-page', 'Profile');
   await expect(topPage(page).getByTestId('profile-details')).toBeVisible();
