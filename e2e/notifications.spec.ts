@@ -10,12 +10,15 @@ test.describe('notifications', () => {
   test('the splash starts the service once; a message in the foreground shows as local notification 1 on "Notification Test"', async ({
     page,
   }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await openApp(page);
     await waitForFake(page, 'push');
     await waitForFake(page, 'localNotifications');
     const push = () => page.evaluate(() => JSON.parse(JSON.stringify(window.__storeFakes?.push)) as Push);
     await expect.poll(async () => (await push()).configureCalls).toBe(1);
-    expect((await push()).tokenRequests).toBe(1);
+    // The service asks for the token once (the login page may ask for it too, for its own form).
+    await expect.poll(() => lines.filter((l) => l.startsWith('token: '))).toEqual(['token: fake-push-token']);
 
     await page.evaluate(() =>
       (window.__storeFakes?.push as Push).foreground({ notification: { title: 'عرض', body: 'خصم' }, data: { id: '5' } }),
