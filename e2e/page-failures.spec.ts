@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, pressBack, topPage } from './helpers';
+import { connectivitySettled, openApp, pressBack, topPage } from './helpers';
 
 // A page that cannot be fetched or drawn stays inside its own place in the stack: the rest of
 // the app (its frame, the pages below, the overlays) keeps working.
@@ -30,6 +30,8 @@ test('offline, a page whose code could not be fetched shows the no-internet pane
   const profileChunk = /\/Profile-[\w-]+\.js$/;
   await page.route(profileChunk, (r) => r.abort());
   await openHome(page);
+  // The start's own connectivity checks answered first, so that going offline is the last word.
+  await connectivitySettled(page);
   await context.setOffline(true);
   await expect(topPage(page).getByTestId('no-internet-panel')).toBeVisible();
   await topPage(page).getByTestId('tab-profile').click();
