@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { getPrefs } from '../platform/prefs';
+import { readLoginFlag } from '../platform/loginFlag';
 import { appNavigator } from '../platform/navigator';
 import { Home, Login } from './pages';
 import './Splach.css';
@@ -31,17 +31,11 @@ export function Splach() {
   useEffect(() => {
     let alive = true;
 
+    // A failed read counts as logged out and is not shown to the user.
     const get_User_Info = async (): Promise<boolean> => {
-      try {
-        const prefs = await getPrefs();
-        const flag = prefs.getBool('Islogen') ?? false;
-        setIsLoggedIn(flag);
-        return flag;
-      } catch (e) {
-        // A failed read counts as logged out and is not shown to the user.
-        console.log(`login flag not read: ${e instanceof Error ? e.message : String(e)}`);
-        return false;
-      }
+      const flag = await readLoginFlag();
+      setIsLoggedIn(flag);
+      return flag;
     };
     flagRead.current ??= get_User_Info();
 

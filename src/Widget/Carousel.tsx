@@ -8,8 +8,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
 
-const ACCENT = '#E8833D';
-
 export interface CarouselProps<T> {
   items: readonly T[];
   renderSlide: (item: T, index: number) => ReactNode;
@@ -108,7 +106,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
                 height: 4,
                 borderRadius: 3,
                 margin: '10px 2px',
-                background: ACCENT,
+                background: 'var(--store-accent)',
                 opacity: i === lit ? 1 : 0.64,
               }}
             />
@@ -142,10 +140,12 @@ export function SlideImage({
       style={{ width: '100%', height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {state === 'error' ? (
-        errorIcon && <IonIcon icon={alertCircleOutline} data-testid="slide-error" style={{ color: ACCENT, fontSize: 40 }} />
+        errorIcon && <IonIcon icon={alertCircleOutline} data-testid="slide-error" style={{ color: 'var(--store-accent)', fontSize: 40 }} />
       ) : (
         <>
-          {state === 'loading' && <IonSpinner name="circular" style={{ color: ACCENT, width: 50, height: 50, position: 'absolute' }} />}
+          {state === 'loading' && (
+            <IonSpinner name="circular" style={{ color: 'var(--store-accent)', width: 50, height: 50, position: 'absolute' }} />
+          )}
           <img
             src={src}
             alt=""

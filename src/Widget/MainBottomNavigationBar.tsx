@@ -1,12 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { getPrefs } from '../platform/prefs';
+import { type ReactElement } from 'react';
+import { readLoginFlag } from '../platform/loginFlag';
 import { useNavigator } from '../platform/navigator';
 import { useCartModel } from '../Models/CartModel';
 import { Cart_Order, Discounts, Favorite, Login, Profile } from '../Views/pages';
+import { themeColors } from './theme';
+import { loadedValue, useLoad } from './useLoad';
 import './MainBottomNavigationBar.css';
-
-const ACCENT = '#E8833D';
-const GREY = '#656565';
 
 /** The five tabs in order: icon asset and its size in points. */
 export const bottomTabs = [
@@ -17,35 +16,14 @@ export const bottomTabs = [
   { name: 'profile', icon: 'assets/Images/newperson.png', size: 25 },
 ] as const;
 
-/** Reads the login flag once, when the bar is first shown (absent or unreadable: logged out). */
-function useBarLoginFlag(): boolean | undefined {
-  const [isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    const get_User_Info = async () => {
-      try {
-        const prefs = await getPrefs();
-        const flag = prefs.getBool('Islogen') ?? false;
-        if (alive) setIsLoggedIn(flag);
-      } catch (e) {
-        console.log(`bottom bar: could not read the login flag: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    };
-    void get_User_Info();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return isLoggedIn;
-}
-
 /**
  * The bar of five icon-only tabs at the foot of a screen. `selectedIndex` is the
  * screen's own tab; tapping it does nothing, tapping another opens that tab's screen.
  */
 export function MainBottomNavigationBar({ selectedIndex }: { selectedIndex: number }) {
   const nav = useNavigator();
-  const isLoggedIn = useBarLoginFlag();
+  // Read once, when the bar is first shown (absent or unreadable: logged out).
+  const isLoggedIn = loadedValue(useLoad(readLoginFlag));
   // Rebuilt whenever the cart changes; nothing of the cart is shown.
   useCartModel();
 
@@ -92,7 +70,7 @@ export function MainBottomNavigationBar({ selectedIndex }: { selectedIndex: numb
               style={{
                 width: tab.size,
                 height: tab.size,
-                backgroundColor: selected ? ACCENT : GREY,
+                backgroundColor: selected ? themeColors.accent : themeColors.iconGrey,
                 WebkitMaskImage: `url(${tab.icon})`,
                 maskImage: `url(${tab.icon})`,
               }}

@@ -19,7 +19,6 @@ import {
 import { Virtualizer } from 'virtua';
 
 export const PAGE_SIZE = 10;
-const ACCENT = '#E8833D';
 
 export interface PagedListProps<T> {
   /** One page; `undefined`/`null` (no list in the reply) ends the list like an empty page. */
@@ -138,12 +137,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const trailing =
     status === 'loading' ? (
       <div data-testid="paged-spinner" style={trailingStyle}>
-        <IonSpinner name="circular" style={{ color: ACCENT, width: 36, height: 36 }} />
+        <IonSpinner name="circular" style={{ color: 'var(--store-accent)', width: 36, height: 36 }} />
       </div>
     ) : status === 'error' ? (
       <div style={trailingStyle}>
         <button type="button" data-testid="paged-retry" aria-label="retry" onClick={retry} style={retryStyle}>
-          <IonIcon icon={refreshIcon} style={{ color: '#fff', fontSize: 26 }} />
+          <IonIcon icon={refreshIcon} style={{ color: 'var(--store-white)', fontSize: 26 }} />
         </button>
       </div>
     ) : null;
@@ -328,7 +327,7 @@ const retryStyle: CSSProperties = {
   height: 48,
   borderRadius: '50%',
   border: 'none',
-  background: '#9E9E9E',
+  background: 'var(--store-grey-light)',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -337,7 +336,7 @@ const retryStyle: CSSProperties = {
 };
 
 const noItemsStyle: CSSProperties = {
-  color: ACCENT,
+  color: 'var(--store-accent)',
   fontWeight: 'bold',
   fontFamily: 'Cairo-Bold',
   fontSize: 16,
