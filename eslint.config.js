@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** What src/ may not import: test code and the fake backend, and (outside src/platform) native plugins. */
+function fences({ platform = false } = {}) {
+  return [
+    { group: ['**/fake-backend/**', '**/e2e/**'], message: 'The app never imports the fake backend or the browser tests.' },
+    ...(platform ? [] : [{ group: ['@capacitor/*'], message: 'Native plugins are reached only through src/platform/.' }]),
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'],
@@ -20,6 +28,66 @@ export default tseslint.config(
       camelcase: 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // The layers hold without review: native plugins only behind src/platform, the overlay only
+  // through the action runner, no test code in the app, and the account and shop screens meet
+  // only through shared modules.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: fences() }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: fences({ platform: true }) }],
+    },
+  },
+  {
+    files: ['src/Views/Users/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...fences(),
+            { group: ['**/shop/*', '**/shop'], message: 'Account screens reach the shop only through a shared module.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/Views/shop/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...fences(),
+            { group: ['**/Users/*', '**/Users'], message: 'Shop screens reach the account screens only through a shared module.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/act.ts', 'src/platform/loading.ts', 'src/platform/OverlayHost.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(showLoading|hideLoading)$/]',
+          message: 'The loading overlay goes on and off through act() or the action runner (src/platform/act.ts).',
+        },
+      ],
     },
   },
   {

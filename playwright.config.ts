@@ -39,7 +39,9 @@ export default defineConfig({
   webServer: {
     // The production build with the test hook kept, made against a placeholder backend
     // address; each test worker points the app at its own fake backend through the hook.
-    command: `tsx scripts/build.ts --port ${APP_PORT} --out dist-e2e-${APP_PORT} --test-hooks && tsx scripts/serve.ts --dist dist-e2e-${APP_PORT} --port ${APP_PORT}`,
+    command:
+      `tsx scripts/build.ts --port ${APP_PORT} --out dist-e2e-${APP_PORT} --test-hooks && ` +
+      `tsx scripts/serve.ts --dist dist-e2e-${APP_PORT} --port ${APP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -48,7 +48,8 @@ export default async function firstPaint(): Promise<void> {
   const appJs = report('app', entryAssets(dist));
   const refJs = report('one-page Ionic app', entryAssets(refDist));
   console.log(
-    `${appJs <= ENTRY_JS_LIMIT ? 'PASS' : 'FAIL'} entry JavaScript ${kb(appJs)} gzip (limit ${kb(ENTRY_JS_LIMIT)}; the Ionic page needs ${kb(refJs)})`,
+    `${appJs <= ENTRY_JS_LIMIT ? 'PASS' : 'FAIL'} entry JavaScript ${kb(appJs)} gzip ` +
+      `(limit ${kb(ENTRY_JS_LIMIT)}; the Ionic page needs ${kb(refJs)})`,
   );
 
   const served = await serveAppAndBackend({ distDir: dist, port });
@@ -59,7 +60,8 @@ export default async function firstPaint(): Promise<void> {
       const { app, ref } = await pairedPaint(browser, served.url, reference.url, slowdown);
       console.log(
         `CPU ${slowdown}x: first contentful paint app ${app.fcp.toFixed(0)} ms (blocking ${app.tbt.toFixed(0)} ms), ` +
-          `one-page Ionic app ${ref.fcp.toFixed(0)} ms (blocking ${ref.tbt.toFixed(0)} ms), ratio ${(app.fcp / ref.fcp).toFixed(2)} (medians of 7, taken in turn)`,
+          `one-page Ionic app ${ref.fcp.toFixed(0)} ms (blocking ${ref.tbt.toFixed(0)} ms), ` +
+          `ratio ${(app.fcp / ref.fcp).toFixed(2)} (medians of 7, taken in turn)`,
       );
       if (slowdown === 4) {
         console.log(`${app.fcp <= ref.fcp / 3 ? 'PASS' : 'FAIL'} first paint at 4x slowdown: at most a third of the one-page Ionic app's`);

@@ -130,10 +130,11 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     };
     requestAnimationFrame(tick);
     window.__mounted = 0;
+    const CARD = '[data-testid="product-card"]';
     new MutationObserver((records) => {
       for (const r of records)
         for (const n of r.addedNodes)
-          if (n.nodeType === 1) window.__mounted += n.matches('[data-testid="product-card"]') ? 1 : n.querySelectorAll('[data-testid="product-card"]').length;
+          if (n.nodeType === 1) window.__mounted += n.matches(CARD) ? 1 : n.querySelectorAll(CARD).length;
     }).observe(document.querySelector('[data-page="Category"]'), { childList: true, subtree: true });
   })()`);
   await cdp.send('Performance.enable');
@@ -228,13 +229,16 @@ export default async function scroll(): Promise<void> {
       const per100 = (ms: number) => ((ms * 100) / PRODUCTS).toFixed(0);
       const perCard = f.cardsMounted ? (f.scriptTime / f.cardsMounted).toFixed(2) : '-';
       console.log(
-        `  frames: median ${f.frameMedian.toFixed(1)} ms, 95th percentile ${f.frameP95.toFixed(1)} ms, longest ${f.frameLongest.toFixed(0)} ms; ` +
+        `  frames: median ${f.frameMedian.toFixed(1)} ms, 95th percentile ${f.frameP95.toFixed(1)} ms, ` +
+          `longest ${f.frameLongest.toFixed(0)} ms; ` +
           `per 100 cards scrolled past: blocking ${per100(f.blocking)} ms, script ${per100(f.scriptTime)} ms, ` +
-          `style ${per100(f.styleTime)} ms, layout ${per100(f.layoutTime)} ms; script per card mounted ${perCard} ms (${f.cardsMounted} mounted)`,
+          `style ${per100(f.styleTime)} ms, layout ${per100(f.layoutTime)} ms; ` +
+          `script per card mounted ${perCard} ms (${f.cardsMounted} mounted)`,
       );
       console.log(
         `  DOM nodes: ${f.nodesBefore} before, ${f.nodesAfter} after, ${f.nodesPeak} at most; ` +
-          `cards drawn: ${f.cardsBefore} before, ${f.cardsPeak} at most; pictures asked: ${f.picturesBefore} before, ${f.picturesAfter} after`,
+          `cards drawn: ${f.cardsBefore} before, ${f.cardsPeak} at most; ` +
+          `pictures asked: ${f.picturesBefore} before, ${f.picturesAfter} after`,
       );
       const verdict = (ok: boolean, what: string) => console.log(`${ok ? 'PASS' : 'FAIL'} ${what}`);
       verdict(

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { fake, openApp, passSplash, pressBack, pushNamed, stackDepth, topPage } from './helpers';
+import { expectToast, fake, openApp, passSplash, pressBack, pushNamed, stackDepth, topPage } from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
 const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
@@ -29,12 +29,6 @@ function field(page: Page, name: string) {
 
 function fieldError(page: Page, name: string) {
   return topPage(page).getByTestId(`error-${name}`);
-}
-
-async function expectToast(page: Page, kind: 'success' | 'error', text: string | RegExp) {
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(text);
-  await expect(toast).toHaveClass(new RegExp(`store-toast-${kind}`));
 }
 
 /** Reads a stored preference the way the app wrote it. */

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openApp, pressBack, stackDepth, topPage } from './helpers';
+import { expectToast, openApp, pressBack, stackDepth, topPage } from './helpers';
 import { addProducts, openCheckout, openProducts, product } from './shop';
 
 const USER = {
@@ -31,12 +31,6 @@ async function requests(backend: Backend, op: string): Promise<LoggedRequest[]> 
     fields: Object.fromEntries((r.fields ?? []).map((f) => [f.name, f.value ?? ''])),
     names: (r.fields ?? []).map((f) => f.name),
   }));
-}
-
-async function expectToast(page: Page, kind: 'success' | 'error', text: string | RegExp) {
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(text);
-  await expect(toast).toHaveClass(new RegExp(`store-toast-${kind}`));
 }
 
 async function shot(page: Page, name: string) {
@@ -237,34 +231,35 @@ test.describe('new address form', () => {
     await expect(top.getByTestId('map-marker-home')).toHaveCount(1);
   });
 
-  test('without a tap the default coordinates are sent, once also from the keyboard; the back arrow opens a new list holding the new address', async ({
-    page,
-    backend,
-  }) => {
-    await backend.control('script', { op: 'user_addressappadd', delayMs: 1500 });
-    await openForm(page);
-    await fillForm(page, { region: 'النخيل', details: 'مبنى 7' });
-    // The send key under the overlay does not save the address twice.
-    await topPage(page).getByTestId('field-region').press('Enter');
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await topPage(page).getByTestId('field-region').press('Enter');
-    await expectToast(page, 'success', 'تمت إضافة العنوان بنجاح');
-    const saves = await requests(backend, 'user_addressappadd');
-    expect(saves).toHaveLength(1);
-    expect(saves[0]!.fields).toMatchObject({ lat: '24.713704', lng: '46.675983' });
+  test(
+    'without a tap the default coordinates are sent, once also from the keyboard; ' +
+      'the back arrow opens a new list holding the new address',
+    async ({ page, backend }) => {
+      await backend.control('script', { op: 'user_addressappadd', delayMs: 1500 });
+      await openForm(page);
+      await fillForm(page, { region: 'النخيل', details: 'مبنى 7' });
+      // The send key under the overlay does not save the address twice.
+      await topPage(page).getByTestId('field-region').press('Enter');
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await topPage(page).getByTestId('field-region').press('Enter');
+      await expectToast(page, 'success', 'تمت إضافة العنوان بنجاح');
+      const saves = await requests(backend, 'user_addressappadd');
+      expect(saves).toHaveLength(1);
+      expect(saves[0]!.fields).toMatchObject({ lat: '24.713704', lng: '46.675983' });
 
-    expect(await stackDepth(page)).toBe(3);
-    await topPage(page).getByTestId('frame-back').click();
-    await expect(topPage(page)).toHaveAttribute('data-page', 'MyAddress');
-    expect(await stackDepth(page)).toBe(4);
-    await expect(topPage(page).getByTestId('address-line')).toHaveText([...ADDRESS_AR, 'العنوان : السعودية - جدة - النخيل - مبنى 7']);
-    // The system back button returns to the form, then to the older list, which kept its two.
-    await pressBack(page);
-    await expect(topPage(page)).toHaveAttribute('data-page', 'AddNewAddress');
-    await pressBack(page);
-    await expect(topPage(page)).toHaveAttribute('data-page', 'MyAddress');
-    await expect(topPage(page).getByTestId('address-card')).toHaveCount(2);
-  });
+      expect(await stackDepth(page)).toBe(3);
+      await topPage(page).getByTestId('frame-back').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'MyAddress');
+      expect(await stackDepth(page)).toBe(4);
+      await expect(topPage(page).getByTestId('address-line')).toHaveText([...ADDRESS_AR, 'العنوان : السعودية - جدة - النخيل - مبنى 7']);
+      // The system back button returns to the form, then to the older list, which kept its two.
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'AddNewAddress');
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'MyAddress');
+      await expect(topPage(page).getByTestId('address-card')).toHaveCount(2);
+    },
+  );
 
   test('from checkout the back arrow opens checkout; typed texts come back in the next form, from either origin', async ({
     page,

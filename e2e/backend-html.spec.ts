@@ -36,7 +36,8 @@ const OVERLAYS: [string, string][] = [
   ],
   [
     'a near-transparent link pulled over the page',
-    '<a href="https://evil.example/pull" style="display:block;height:3000px;margin-top:-2000px;opacity:0.01;transform:translateY(-900px)">.</a>',
+    '<a href="https://evil.example/pull" ' +
+      'style="display:block;height:3000px;margin-top:-2000px;opacity:0.01;transform:translateY(-900px)">.</a>',
   ],
 ];
 
@@ -47,7 +48,9 @@ test('descriptions that lay boxes over the page leave the price, the heart and "
   const csp = cspReports(page);
   const records = OVERLAYS.map(([name, html], i) =>
     product(960 + i, `غطاء ${i + 1}`, {
-      product_long_desc: `<p onclick="window.__xss=1" style="color:rgb(0, 128, 0);text-align:center">${name}</p>${html}<img src="x" onerror="window.__xss=2">`,
+      product_long_desc:
+        `<p onclick="window.__xss=1" style="color:rgb(0, 128, 0);text-align:center">${name}</p>` +
+        `${html}<img src="x" onerror="window.__xss=2">`,
     }),
   );
   await backend.control('script', { op: 'getItemsbycategory', body: { status: true, message: '', data: records }, times: 20 });

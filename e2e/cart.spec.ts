@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openProfilePage, pressBack, switchLanguage, topPage, type LogEntry } from './helpers';
+import { openProfilePage, pressBack, switchLanguage, topPage, requestLog } from './helpers';
 import { addAndClose, lines, openCartTab, openProducts, openSheet, product, type SizeRow } from './shop';
 
 const SHOTS = '/tmp/shots-cart';
@@ -25,7 +25,7 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
     await pressBack(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
 
-    const asked = ((await backend.control('log', {})) as LogEntry[]).length;
+    const asked = (await requestLog(backend)).length;
     await openCartTab(page);
     const line = lines(page);
     await expect(line).toHaveCount(1);
@@ -64,7 +64,7 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
     await topPage(page).getByTestId('cart-login').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
     // The cart asked the backend for nothing.
-    expect(((await backend.control('log', {})) as LogEntry[]).slice(asked).map((e) => e.op)).toEqual([]);
+    expect((await requestLog(backend)).slice(asked).map((e) => e.op)).toEqual([]);
   });
 
   test('sizes: no tile for a size out of stock, a size priced 0 sells at the net price, the stepper stops at the stock', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { calls, fake, openProfilePage, openSection, pressBack, stackDepth, switchLanguage, topPage } from './helpers';
+import { calls, fake, openProfilePage, openSection, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
 
 const SHOTS = '/tmp/cat';
 
@@ -228,14 +228,14 @@ test.describe('product page', () => {
     // Let the 800 ms turn finish (it runs on the real clock) before the picture below.
     await page.waitForTimeout(1000);
 
-    const asked = ((await backend.control('log', {})) as unknown[]).length;
+    const asked = (await requestLog(backend)).length;
     await switchLanguage(page, 'en');
     await expect(top.getByTestId('frame-title')).toHaveText('Nova phone 1');
     await expect(top.getByTestId('product-info-html')).toContainText('an original product of high quality');
     await expect(top.getByTestId('product-guarantee-html')).toHaveText('Two years warranty');
     await expect(top.getByTestId('product-stock')).toHaveText(' available  : 6');
     await page.screenshot({ path: `${SHOTS}/product-en.png` });
-    expect(((await backend.control('log', {})) as unknown[]).length).toBe(asked);
+    expect((await requestLog(backend)).length).toBe(asked);
 
     await top.getByTestId('product-buy').click();
     const sheet = page.getByTestId('add-cart-sheet');

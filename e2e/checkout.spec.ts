@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { callPairs, calls, openProfilePage, pressBack, switchLanguage, topPage, type LogEntry } from './helpers';
+import { callPairs, calls, openProfilePage, pressBack, switchLanguage, topPage, requestLog } from './helpers';
 import { addProducts, lines, openCartTab, openCheckout, openProducts, openSheet, product } from './shop';
 
 const SHOTS = '/tmp/shots-checkout';
@@ -336,8 +336,7 @@ test.describe('checkout and payment', () => {
       if (action === 'pay') {
         await page.screenshot({ path: `${SHOTS}/payment-site-ar.png` });
         // Offline the panel takes its place; back online the site loads again from its address.
-        const pageLoads = async () =>
-          ((await backend.control('log', {})) as LogEntry[]).filter((e) => (e as { path?: string }).path?.startsWith('/payment/')).length;
+        const pageLoads = async () => (await requestLog(backend)).filter((e) => e.path.startsWith('/payment/')).length;
         const before = await pageLoads();
         await page.evaluate(() => (window.__storeFakes?.connectivity as { emit(s: string): void }).emit('none'));
         await expect(top.getByTestId('no-internet-panel')).toBeVisible();

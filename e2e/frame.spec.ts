@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, pressBack, stackDepth, topPage } from './helpers';
+import { openApp, pressBack, requestLog, stackDepth, topPage } from './helpers';
 
 // The first sections of the seed, in the reply's order.
 const SECTION = { id: 1, name: 'الإلكترونيات', nameen: 'Electronics' };
@@ -194,7 +194,7 @@ test.describe('side drawer', () => {
     // The category screen asks the backend for the section's sub-categories by its id.
     await expect
       .poll(async () => {
-        const log = (await backend.control('log')) as { path: string; fields?: [string, string][] }[];
+        const log = await requestLog(backend);
         return log.some((r) => r.path.endsWith('getCategories') && JSON.stringify(r.fields ?? []).includes(`"${SECTION.id}"`));
       })
       .toBe(true);

@@ -61,16 +61,30 @@ export async function connectivitySettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** One part of a logged request: a text field, or a file with its name, type and size. */
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  type?: string;
+  size?: number;
+}
+
 /** One request in the fake backend's log. */
 export interface LogEntry {
   op: string;
-  fields: { name: string; value?: string }[] | null;
+  path: string;
+  fields: LoggedPart[] | null;
+}
+
+/** The fake backend's log of requests, in the order they came; of one operation when op is given. */
+export async function requestLog(backend: Backend, op?: string): Promise<LogEntry[]> {
+  return (await backend.control('log', op === undefined ? {} : { op })) as LogEntry[];
 }
 
 /** The text fields of each logged call of one operation, as [name, value] in the order sent. */
 export async function callPairs(backend: Backend, op: string): Promise<[string, string][][]> {
-  const log = (await backend.control('log', { op })) as LogEntry[];
-  return log.map((e) => (e.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]));
+  return (await requestLog(backend, op)).map((e) => (e.fields ?? []).map((f) => [f.name, f.value ?? ''] as [string, string]));
 }
 
 /** The text fields of each logged call of one operation, by name. */
@@ -115,6 +129,7 @@ export async function expectToast(page: Page, kind: 'success' | 'error', text: s
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText(text);
   await expect(toast).toHaveAttribute('data-kind', kind);
+  await expect(toast).toHaveClass(new RegExp(`store-toast-${kind}`));
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   stackDepth,
   switchLanguage,
   topPage,
-  type LogEntry,
+  requestLog,
 } from './helpers';
 
 const SHOTS = '/tmp/pkg';
@@ -223,7 +223,7 @@ test.describe('package page', () => {
     await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
     await page.waitForTimeout(1000);
 
-    const asked = ((await backend.control('log', {})) as unknown[]).length;
+    const asked = (await requestLog(backend)).length;
     await switchLanguage(page, 'en');
     await expect(top.getByTestId('frame-title')).toHaveText('Elegance package');
     expect(await drawnText(top.getByTestId('package-stock'))).toBe(' available  : 3');
@@ -235,7 +235,7 @@ test.describe('package page', () => {
     await top.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
     await page.screenshot({ path: `${SHOTS}/package-en-bottom.png` });
     // Only the list below restarts on a language switch; this page asks nothing.
-    const since = ((await backend.control('log', {})) as LogEntry[]).slice(asked).map((e) => e.op);
+    const since = (await requestLog(backend)).slice(asked).map((e) => e.op);
     expect(since.filter((op) => op !== 'getIpackesgesbycategory')).toEqual([]);
 
     await top.getByTestId('package-buy').click();
@@ -267,7 +267,8 @@ test.describe('package page', () => {
           prod_num: 'R-1',
           imagesmall: '',
           product_long_desc:
-            '<p>وصف آمن</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">رابط</a>',
+            '<p>وصف آمن</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+            '<a href="javascript:window.__xss=3">رابط</a>',
           productgarante: '<iframe src="about:blank"></iframe><b>ضمان</b>',
         },
       ],

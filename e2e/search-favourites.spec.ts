@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { calls, openApp, switchLanguage, topPage, type LogEntry } from './helpers';
+import { calls, openApp, switchLanguage, topPage, requestLog } from './helpers';
 
 const SHOTS = '/tmp/home';
 
@@ -182,7 +182,7 @@ test.describe('favourites screen', () => {
     await expect(top.locator('[data-testid="product-card"][data-id="28"]')).toHaveCount(0);
     expect(await calls(backend, 'deletefavorites')).toEqual([{ id_user: '1', id_prod: '28', lang: 'ar' }]);
     // The reload starts at 0 and follows the delete.
-    const log = (await backend.control('log')) as LogEntry[];
+    const log = await requestLog(backend);
     expect(log.map((e) => e.op)).toEqual(['deletefavorites', 'getfavorites', 'getfavorites', 'getfavorites']);
 
     await switchLanguage(page, 'en');

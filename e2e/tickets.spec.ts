@@ -1,18 +1,24 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { callPairs, calls, connectivitySettled, openApp, pressBack, pushNamed, stackDepth, switchLanguage, topPage } from './helpers';
+import {
+  callPairs,
+  calls,
+  connectivitySettled,
+  expectToast,
+  type LoggedPart,
+  requestLog,
+  openApp,
+  pressBack,
+  pushNamed,
+  stackDepth,
+  switchLanguage,
+  topPage,
+} from './helpers';
 
 const SHOTS = process.env.TICKET_SHOTS; // a folder: take screenshots there
 const EMPTY = 'Please enter some value';
 const NOT_A_NUMBER = { ar: 'الرجاء إدخال رقم صحيح', en: 'Please enter a valid number' };
 
 type FileSpec = { name: string; type?: string; text?: string };
-type LoggedPart = { name: string; value?: string; filename?: string; type?: string; size?: number };
-
-async function expectToast(page: Page, kind: 'success' | 'error', text: string | RegExp) {
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(text);
-  await expect(toast).toHaveAttribute('data-kind', kind);
-}
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -58,7 +64,7 @@ async function pick(page: Page, button: 'ticket-pick-image' | 'ticket-pick-file'
 }
 
 async function loggedParts(backend: Backend, op: string): Promise<LoggedPart[][]> {
-  const log = (await backend.control('log', { op })) as { fields: LoggedPart[] | null }[];
+  const log = await requestLog(backend, op);
   return log.map((e) => e.fields ?? []);
 }
 
@@ -100,31 +106,31 @@ test.describe('ticket opening', () => {
     expect(await calls(backend, 'createticket')).toEqual([]);
   });
 
-  test('003 with the e-mail in another case and blanks is sent as 3 and as typed; the details form shows what the backend confirmed', async ({
-    page,
-    backend,
-  }) => {
-    await openCreateTickets(page);
-    await fill(page, { order_number: '003', emailmobile: ' SARA@Example.COM ' });
-    await submit(page);
-    await expect(topPage(page)).toHaveAttribute('data-page', 'EnterTicketsData');
-    await expectToast(page, 'success', 'تم التحقق من الطلب، أكمل بيانات التذكرة');
-    expect(await callPairs(backend, 'createticket')).toEqual([
-      [
-        ['order_id', '3'],
-        ['emailmobile', ' SARA@Example.COM '],
-        ['lang', 'ar'],
-      ],
-    ]);
-    await expect(topPage(page).getByTestId('field-order_number')).toHaveValue('3');
-    await expect(topPage(page).getByTestId('field-emailmobile')).toHaveValue('sara@example.com');
-    await expect(topPage(page).getByTestId('field-order_number')).toHaveAttribute('readonly', '');
+  test(
+    '003 with the e-mail in another case and blanks is sent as 3 and as typed; ' + 'the details form shows what the backend confirmed',
+    async ({ page, backend }) => {
+      await openCreateTickets(page);
+      await fill(page, { order_number: '003', emailmobile: ' SARA@Example.COM ' });
+      await submit(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'EnterTicketsData');
+      await expectToast(page, 'success', 'تم التحقق من الطلب، أكمل بيانات التذكرة');
+      expect(await callPairs(backend, 'createticket')).toEqual([
+        [
+          ['order_id', '3'],
+          ['emailmobile', ' SARA@Example.COM '],
+          ['lang', 'ar'],
+        ],
+      ]);
+      await expect(topPage(page).getByTestId('field-order_number')).toHaveValue('3');
+      await expect(topPage(page).getByTestId('field-emailmobile')).toHaveValue('sara@example.com');
+      await expect(topPage(page).getByTestId('field-order_number')).toHaveAttribute('readonly', '');
 
-    await pressBack(page);
-    await expect(topPage(page)).toHaveAttribute('data-page', 'CreateTickets');
-    await expect(topPage(page).getByTestId('field-order_number')).toHaveValue('');
-    await expect(topPage(page).getByTestId('field-emailmobile')).toHaveValue('');
-  });
+      await pressBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'CreateTickets');
+      await expect(topPage(page).getByTestId('field-order_number')).toHaveValue('');
+      await expect(topPage(page).getByTestId('field-emailmobile')).toHaveValue('');
+    },
+  );
 
   test('a refusal and an HTTP 500 keep the fields and push nothing; typed text is there again from the drawer', async ({
     page,

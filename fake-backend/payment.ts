@@ -38,7 +38,8 @@ export function paymentPage(order: Order): string {
   if (order.status !== '4') {
     return layout(
       'Payment',
-      `<h1>Order ${order.id}</h1><p class="result" id="result">${order.status === '5' ? 'This order is already paid.' : 'This order can no longer be paid.'}</p>`,
+      `<h1>Order ${order.id}</h1><p class="result" id="result">` +
+        `${order.status === '5' ? 'This order is already paid.' : 'This order can no longer be paid.'}</p>`,
     );
   }
   const key = escapeHtml(order.payKey);
@@ -46,15 +47,20 @@ export function paymentPage(order: Order): string {
     'Payment',
     `<h1>Pay order ${order.id} · الدفع للطلب ${order.id}</h1>
 <div class="amount" id="amount">${escapeHtml(total)} SAR</div>
-<form method="post" action="/payment/${order.id}/pay"><input type="hidden" name="key" value="${key}"><button id="pay" type="submit">Pay</button></form>
-<form method="post" action="/payment/${order.id}/cancel"><input type="hidden" name="key" value="${key}"><button id="cancel" type="submit">Cancel</button></form>`,
+<form method="post" action="/payment/${order.id}/pay">
+<input type="hidden" name="key" value="${key}"><button id="pay" type="submit">Pay</button>
+</form>
+<form method="post" action="/payment/${order.id}/cancel">
+<input type="hidden" name="key" value="${key}"><button id="cancel" type="submit">Cancel</button>
+</form>`,
   );
 }
 
 export function paymentResult(order: Order, paid: boolean): string {
   return layout(
     paid ? 'Payment accepted' : 'Payment cancelled',
-    `<h1>Order ${order.id}</h1><p class="result" id="result">${paid ? 'Payment accepted · تم الدفع بنجاح' : 'Payment cancelled · تم إلغاء الدفع'}</p>`,
+    `<h1>Order ${order.id}</h1><p class="result" id="result">` +
+      `${paid ? 'Payment accepted · تم الدفع بنجاح' : 'Payment cancelled · تم إلغاء الدفع'}</p>`,
   );
 }
 

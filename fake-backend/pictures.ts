@@ -90,7 +90,8 @@ export function drawPicture(name: string, state: State): string | undefined {
   }
   const r = Math.min(w, hgt) / 4;
   const text = label
-    ? `<text x="${w / 2}" y="${hgt - 24}" font-family="sans-serif" font-size="${Math.round(hgt / 12)}" text-anchor="middle" fill="#333">${escapeXml(label)}</text>`
+    ? `<text x="${w / 2}" y="${hgt - 24}" font-family="sans-serif" font-size="${Math.round(hgt / 12)}" ` +
+      `text-anchor="middle" fill="#333">${escapeXml(label)}</text>`
     : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}">` +

@@ -585,7 +585,8 @@ const HOSTILE_PAGE = (lang: Lang) =>
   '<script>window.__xss="script"</script>' +
   '<img src="/missing.png" onerror="window.__xss=\'onerror\'">' +
   '<p><a href="javascript:window.__xss=\'link\'">click</a></p>' +
-  '<p><a href="https://example.com/returns">example.com/returns</a> · <a href="mailto:care@example.com">care@example.com</a> · <a href="tel:+966500000000">+966500000000</a></p>' +
+  '<p><a href="https://example.com/returns">example.com/returns</a> · ' +
+  '<a href="mailto:care@example.com">care@example.com</a> · <a href="tel:+966500000000">+966500000000</a></p>' +
   '<iframe src="https://example.com/"></iframe>' +
   '<p style="color:red" onclick="window.__xss=\'click\'">' +
   (lang === 'ar' ? 'نهاية الصفحة' : 'End of page') +
@@ -616,8 +617,12 @@ const TERMS_PAGE = (lang: Lang) => {
 function buildPages(): Record<ContentPage, Record<Lang, string>> {
   return {
     getaboutappar: {
-      ar: '<h2>من نحن</h2><p>متجر إلكتروني يقدم <strong>أفضل المنتجات</strong> بأفضل الأسعار.</p><p>تواصل معنا: <a href="mailto:info@example.com">info@example.com</a></p>',
-      en: '<h2>About us</h2><p>An online store offering <strong>the best products</strong> at the best prices.</p><p>Contact us: <a href="mailto:info@example.com">info@example.com</a></p>',
+      ar:
+        '<h2>من نحن</h2><p>متجر إلكتروني يقدم <strong>أفضل المنتجات</strong> بأفضل الأسعار.</p>' +
+        '<p>تواصل معنا: <a href="mailto:info@example.com">info@example.com</a></p>',
+      en:
+        '<h2>About us</h2><p>An online store offering <strong>the best products</strong> at the best prices.</p>' +
+        '<p>Contact us: <a href="mailto:info@example.com">info@example.com</a></p>',
     },
     gettermsconditions: { ar: TERMS_PAGE('ar'), en: TERMS_PAGE('en') },
     getexchangereturn: { ar: HOSTILE_PAGE('ar'), en: HOSTILE_PAGE('en') },

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { apiBaseUrl, checkBaseUrl } from '../config';
 import { formatInt, formatReal, isJsonObject, parseJson, stringifyJson, textForm, type JsonObject, type JsonValue } from '../json';
+import { readPickedPath } from '../platform/files';
 import { getPrefs } from '../platform/prefs';
 import { Alerts_model, type Data_Alerts } from '../Models/Alerts_model';
 import { CategoryModel } from '../Models/CategoryModel';
@@ -109,13 +109,6 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** On a device, a picked path is read through the web view's local file server. */
-const readPathOnDevice: PathReader = async (path) => {
-  const res = await fetch(Capacitor.convertFileSrc(path));
-  if (!res.ok) throw new Error(`cannot read the file ${baseName(path)}`);
-  return new Uint8Array(await res.arrayBuffer());
-};
-
 const SECRET_KEYS = new Set(['password', 'copypassword']);
 
 /** A copy of a reply without any password the backend echoed back. */
@@ -159,7 +152,8 @@ export class Databasehelper {
   constructor(baseurl: string = apiBaseUrl(), options: DatabasehelperOptions = {}) {
     this.baseurl = checkBaseUrl(baseurl);
     this.httpClient = options.httpClient ?? new HttpClient();
-    this.readPath = options.readPath ?? readPathOnDevice;
+    // On a device, a picked path is read through the web view's local file server.
+    this.readPath = options.readPath ?? readPickedPath;
   }
 
   // ---- the frame every operation shares ----

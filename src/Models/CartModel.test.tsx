@@ -177,7 +177,9 @@ describe('order-line list', () => {
     c.add(productLine(15, 2, 85, 7, 'L'));
     c.add(packageLine(40, 1, 300, [size(5, 9), size(6, 11)]));
     expect(orderLineList(c.basketItems)).toBe(
-      String.raw`[{"product_id":"15","qty":"2","prise":"85.0","sizecart":"7","colorcart":"[]"},{"product_id":"40","qty":"1","prise":"300.0","sizecart":"-1","colorcart":"[{\"product_id\":5,\"idSize\":9},{\"product_id\":6,\"idSize\":11}]"}]`,
+      String.raw`[{"product_id":"15","qty":"2","prise":"85.0","sizecart":"7","colorcart":"[]"},` +
+        String.raw`{"product_id":"40","qty":"1","prise":"300.0","sizecart":"-1",` +
+        String.raw`"colorcart":"[{\"product_id\":5,\"idSize\":9},{\"product_id\":6,\"idSize\":11}]"}]`,
     );
   });
 

@@ -11,7 +11,7 @@ import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
-import { useKeptText } from './Users/keptText';
+import { useKeptText } from '../Widget/keptText';
 import { TicketMessging } from './pages';
 import { _EnterTicketsData, acceptedTicket, TicketField, TicketPicture, usePreviewAddress, useWholeNumberCheck } from './ticketParts';
 

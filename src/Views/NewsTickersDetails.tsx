@@ -11,7 +11,7 @@ import { HtmlView } from '../Widget/HtmlView';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { showLoginNeeded } from './shop/favoriteAction';
-import { KeptText, useKeptText } from './Users/keptText';
+import { KeptText, useKeptText } from '../Widget/keptText';
 import './news.css';
 
 // The comment field keeps its text for the whole run, whichever post is open.

@@ -9,7 +9,7 @@ import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { LoadSpinner, LoadView, useLoad } from '../Widget/useLoad';
-import { useKeptText } from './Users/keptText';
+import { useKeptText } from '../Widget/keptText';
 import { TicketMessging as TicketMessgingPage } from './pages';
 import { _TicketMessging, TicketField } from './ticketParts';
 

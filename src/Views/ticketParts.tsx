@@ -10,7 +10,7 @@ import { showOfflineToast, useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
-import { KeptText, useKeptText } from './Users/keptText';
+import { KeptText, useKeptText } from '../Widget/keptText';
 import './tickets.css';
 
 // The ticket forms' texts outlive their screens: typed text is there again when a screen of

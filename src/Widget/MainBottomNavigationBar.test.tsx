@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../test/navigatorMock';
+import { renderScreen } from '../test/renderScreen';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
 import * as pages from '../Views/pages';
 import { MainBottomNavigationBar, bottomTabs } from './MainBottomNavigationBar';
 
-const nav = vi.hoisted(() => ({
-  push: vi.fn(),
-  pushReplacement: vi.fn(),
-  pop: vi.fn(),
-  pushNamedAndRemoveUntil: vi.fn(),
-  depth: vi.fn(() => 1),
-}));
-vi.mock('../platform/navigator', () => ({ useNavigator: () => nav, useIsTopPage: () => true, appNavigator: nav }));
+vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
 
 const TABS = ['home', 'discounts', 'cart', 'favourites', 'profile'];
 
 async function renderBar(selectedIndex: number) {
-  render(<MainBottomNavigationBar selectedIndex={selectedIndex} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await renderScreen(<MainBottomNavigationBar selectedIndex={selectedIndex} />);
 }
 
 function tap(index: number) {

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../test/navigatorMock';
+import { renderScreen } from '../test/renderScreen';
 import { getPrefs, MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
 import { resetLocalizationsForTests } from '../lang/localeStore';
 import { switchLanguage } from '../lang/LocaleHelper';
@@ -11,14 +13,7 @@ import { parseJson } from '../json';
 import * as pages from '../Views/pages';
 import { MainDrawer } from './MainDrawer';
 
-const nav = vi.hoisted(() => ({
-  push: vi.fn(),
-  pushReplacement: vi.fn(),
-  pop: vi.fn(),
-  pushNamedAndRemoveUntil: vi.fn(),
-  depth: vi.fn(() => 1),
-}));
-vi.mock('../platform/navigator', () => ({ useNavigator: () => nav, useIsTopPage: () => true, appNavigator: nav }));
+vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
 
 const sections = vi.hoisted(() => ({ next: (): Promise<unknown> => Promise.resolve(undefined) }));
 vi.mock('../Controllers/Databasehelper', () => ({
@@ -40,11 +35,8 @@ function pushed(): ReactElement {
 }
 
 async function renderDrawer() {
-  render(<MainDrawer />);
-  // let the preferences read and the sections fetch settle
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  // lets the preferences read and the sections fetch settle
+  await renderScreen(<MainDrawer />);
 }
 
 /** The visible rows, top to bottom: entry ids, "sep" for a separator. */

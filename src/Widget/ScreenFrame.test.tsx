@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, topPage as top } from '../test/navigatorMock';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
 import { setTestConfigForTests } from '../platform/testHooks';
@@ -8,15 +9,7 @@ import { settle, settleUntil } from '../test/settle';
 import * as pages from '../Views/pages';
 import { ScreenFrame } from './ScreenFrame';
 
-const nav = vi.hoisted(() => ({
-  push: vi.fn(),
-  pushReplacement: vi.fn(),
-  pop: vi.fn(),
-  pushNamedAndRemoveUntil: vi.fn(),
-  depth: vi.fn(() => 2),
-}));
-const top = vi.hoisted(() => ({ isTop: true }));
-vi.mock('../platform/navigator', () => ({ useNavigator: () => nav, useIsTopPage: () => top.isTop, appNavigator: nav }));
+vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
 
 const fetches = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../Controllers/Databasehelper', () => ({

@@ -89,26 +89,29 @@ describe('useConnectivity', () => {
     expect(monitor.subscriberCount()).toBe(1);
   });
 
-  it('two screens keep their own status and a change updates both; a closed screen is unsubscribed and a late answer is dropped', async () => {
-    const a = render(<Screen name="a" />);
-    render(<Screen name="b" />);
-    await settle();
-    expect(monitor.subscriberCount()).toBe(2);
-    actRender(() => monitor.answers[1]('mobile'));
-    await settle();
-    expect(screen.getByTestId('a')).toHaveTextContent('Unknown');
-    expect(screen.getByTestId('b')).toHaveTextContent('ConnectivityResult.mobile');
-    actRender(() => monitor.emit('none'));
-    expect(screen.getByTestId('a')).toHaveTextContent('ConnectivityResult.none');
-    expect(screen.getByTestId('b')).toHaveTextContent('ConnectivityResult.none');
+  it(
+    'two screens keep their own status and a change updates both; ' + 'a closed screen is unsubscribed and a late answer is dropped',
+    async () => {
+      const a = render(<Screen name="a" />);
+      render(<Screen name="b" />);
+      await settle();
+      expect(monitor.subscriberCount()).toBe(2);
+      actRender(() => monitor.answers[1]('mobile'));
+      await settle();
+      expect(screen.getByTestId('a')).toHaveTextContent('Unknown');
+      expect(screen.getByTestId('b')).toHaveTextContent('ConnectivityResult.mobile');
+      actRender(() => monitor.emit('none'));
+      expect(screen.getByTestId('a')).toHaveTextContent('ConnectivityResult.none');
+      expect(screen.getByTestId('b')).toHaveTextContent('ConnectivityResult.none');
 
-    const errors = vi.spyOn(console, 'error');
-    a.unmount();
-    expect(monitor.subscriberCount()).toBe(1);
-    monitor.answers[0]('wifi');
-    await settle();
-    expect(errors).not.toHaveBeenCalled();
-  });
+      const errors = vi.spyOn(console, 'error');
+      a.unmount();
+      expect(monitor.subscriberCount()).toBe(1);
+      monitor.answers[0]('wifi');
+      await settle();
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('showOfflineToast', () => {

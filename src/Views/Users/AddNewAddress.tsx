@@ -15,7 +15,7 @@ import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad, type Load } from '../../Widget/useLoad';
 import { Checkout, MyAddress } from '../pages';
 import { _textDetails, _textRegion, chooseCountryCityText } from './addressText';
-import { useKeptText } from './keptText';
+import { useKeptText } from '../../Widget/keptText';
 import './users.css';
 import './addresses.css';
 

@@ -13,7 +13,7 @@ import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad } from '../../Widget/useLoad';
 import { Home, Registration } from '../pages';
 import { AuthField } from './AuthField';
-import { _textUserName, useKeptText } from './keptText';
+import { _textUserName, useKeptText } from '../../Widget/keptText';
 import './users.css';
 
 const IMAGES = 'assets/Images/';

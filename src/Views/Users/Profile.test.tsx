@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../test/navigatorMock';
+import { settle } from '../../test/settle';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../../platform/prefs';
 import { setTestConfigForTests } from '../../platform/testHooks';
 import { Profile } from './Profile';
 
-const nav = vi.hoisted(() => ({
-  push: vi.fn(),
-  pushReplacement: vi.fn(),
-  pop: vi.fn(),
-  pushNamedAndRemoveUntil: vi.fn(),
-  depth: vi.fn(() => 2),
-}));
-vi.mock('../../platform/navigator', () => ({ useNavigator: () => nav, useIsTopPage: () => true, appNavigator: nav }));
+vi.mock('../../platform/navigator', () => import('../../test/navigatorMock'));
 
 const backend = vi.hoisted(() => ({ getUserData: vi.fn<() => Promise<unknown>>() }));
 vi.mock('../../Controllers/Databasehelper', () => ({
@@ -24,12 +19,6 @@ vi.mock('../../Controllers/Databasehelper', () => ({
 }));
 
 const OMAR = { fname: 'Omar Haddad', mobile: '0500000002', email: 'omar@example.com', image: '' };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -14,7 +14,7 @@ import { showToast } from '../../platform/toast';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { Login, Privacypolicy, TermsConditions } from '../pages';
 import { AuthField } from './AuthField';
-import { _textEmail, _textMobile, _textName, useKeptText } from './keptText';
+import { _textEmail, _textMobile, _textName, useKeptText } from '../../Widget/keptText';
 import './users.css';
 
 const IMAGES = 'assets/Images/';

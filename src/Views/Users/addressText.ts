@@ -1,5 +1,5 @@
 import { currentLocalizations } from '../../lang/AppLocalizations';
-import { KeptText } from './keptText';
+import { KeptText } from '../../Widget/keptText';
 
 // The new-address form's region and details fields, shared by every new-address form of the
 // run (from either origin), so text typed and not saved is there again next time.

@@ -12,7 +12,7 @@ import { showSystemBars } from '../../platform/statusBar';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { LoadSpinner, LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { KeptText, useKeptText } from '../Users/keptText';
+import { KeptText, useKeptText } from '../../Widget/keptText';
 import { Cart_Order, Payment } from '../pages';
 import { CheckoutAddresses } from './CheckoutAddresses';
 import { cartAmounts, moneyWithCurrency } from './cartAmounts';

@@ -4,8 +4,7 @@ import { parseJson } from '../../json';
 import { OrdersData } from '../../Models/OrdersModel';
 import { Order_details } from './Order_details';
 
-const nav = vi.hoisted(() => ({ push: vi.fn(), pushReplacement: vi.fn(), pop: vi.fn(), pushNamedAndRemoveUntil: vi.fn(), depth: vi.fn() }));
-vi.mock('../../platform/navigator', () => ({ useNavigator: () => nav, useIsTopPage: () => true, appNavigator: nav }));
+vi.mock('../../platform/navigator', () => import('../../test/navigatorMock'));
 
 const lines = [
   { packageorproduct: 'product', id: '6', image: '' },
