@@ -145,7 +145,8 @@ export default async function push(): Promise<void> {
       const ref = all.get(REFERENCE.name)!;
       const refPush = median([...ref.first, ...ref.later]);
       console.log(
-        `CPU ${slowdown}x: reference push ${refPush.toFixed(0)} ms (first ${median(ref.first).toFixed(0)}, later ${median(ref.later).toFixed(0)}; ` +
+        `CPU ${slowdown}x: reference push ${refPush.toFixed(0)} ms ` +
+          `(first ${median(ref.first).toFixed(0)}, later ${median(ref.later).toFixed(0)}; ` +
           `medians of ${RUNS} starts with ${PUSHES} pushes each)`,
       );
       for (const screen of SCREENS) {
@@ -157,10 +158,12 @@ export default async function push(): Promise<void> {
             `first/later ${(f / l).toFixed(2)}, later/reference ${(l / refPush).toFixed(2)}`,
         );
         console.log(
-          `${f <= l * FIRST_TO_LATER ? 'PASS' : 'FAIL'} ${screen.name} at ${slowdown}x: first push within ${FIRST_TO_LATER}x of the later ones`,
+          `${f <= l * FIRST_TO_LATER ? 'PASS' : 'FAIL'} ${screen.name} at ${slowdown}x: ` +
+            `first push within ${FIRST_TO_LATER}x of the later ones`,
         );
         console.log(
-          `${l <= refPush * TO_REFERENCE ? 'PASS' : 'FAIL'} ${screen.name} at ${slowdown}x: later pushes within ${TO_REFERENCE}x of the reference's`,
+          `${l <= refPush * TO_REFERENCE ? 'PASS' : 'FAIL'} ${screen.name} at ${slowdown}x: ` +
+            `later pushes within ${TO_REFERENCE}x of the reference's`,
         );
       }
     }
