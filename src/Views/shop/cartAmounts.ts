@@ -1,7 +1,7 @@
 // The amounts of the add-to-cart sheets, the cart, checkout and payment, worked out the same
 // way on every screen: JavaScript numbers, rounded to two decimals only where a total is shown.
-import { formatReal, wholeId } from '../../json';
-import { readDateTime, readDecimal } from './priceRule';
+import { wholeId } from '../../json';
+import { moneyText, readDateTime, readDecimal } from './priceRule';
 
 /**
  * Two decimals, a half away from zero, judged on the number as stored (81.175 is held just
@@ -13,7 +13,7 @@ export function twoDecimals(n: number): number {
 
 /** An amount as number text ("180.0", "81.175"); NaN or an infinity never reaches a screen. */
 export function amountText(n: number): string {
-  return Number.isFinite(n) ? formatReal(n) : '0.0';
+  return Number.isFinite(n) ? moneyText(n) : '0.0';
 }
 
 /** An amount, two blanks and the currency: "180.0  SAR". */
