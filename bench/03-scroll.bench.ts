@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { buildApp } from '../scripts/build';
+import { circle, paint, type RGBA } from '../scripts/picture';
 import { serveAppAndBackend } from '../scripts/serve';
 import { encodePref } from '../src/platform/prefs';
 import { launchBrowser, median } from './lib';
@@ -39,6 +41,35 @@ interface Figures {
   styleTime: number;
 }
 
+/** Distinct product photos; each card still asks for (and decodes) its own copy. */
+const PHOTOS = 20;
+
+/**
+ * Product photos as a store serves them: raster pictures (the fake backend's own pictures are
+ * SVG, which Chromium paints on the page's main thread; a photo is decoded off it).
+ */
+function writePhotos(dist: string): void {
+  const dir = path.join(dist, 'bench-photos');
+  mkdirSync(dir, { recursive: true });
+  for (let k = 0; k < PHOTOS; k++) {
+    const hue = (k * 360) / PHOTOS;
+    const product = circle(0.5, 0.55, 0.3);
+    // A lit object on a shaded backdrop: smooth tones, as a photo has, rather than flat fills.
+    const png = paint(360, 360, (x, y) =>
+      product(x, y) ? hsl(hue + 40, 0.6, 0.3 + 0.3 * (1 - Math.hypot(x - 0.4, y - 0.45))) : hsl(hue, 0.45, 0.92 - 0.15 * y),
+    );
+    writeFileSync(path.join(dir, `product-${k}.png`), png);
+  }
+}
+
+function hsl(h: number, s: number, l: number): RGBA {
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4), 255];
+}
+
 /** Every page of the category answered by the fake backend: 50 full pages, then the real (short) one. */
 async function seedCategory(origin: string): Promise<void> {
   for (let p = 0; p < PRODUCTS / PAGE; p++) {
@@ -49,7 +80,7 @@ async function seedCategory(origin: string): Promise<void> {
         product_name: `منتج رقم ${n}`,
         product_nameen: `Item number ${n}`,
         // A picture address of its own per card, so every picture the page asks for is counted.
-        image: `${origin}pictures/product-${(n % 70) + 5}-1.svg?n=${n}`,
+        image: `${origin}bench-photos/product-${n % PHOTOS}.png?n=${n}`,
         vote: n % 6,
         favorites: 'NO',
         product_netPrice: String(100 + n),
@@ -96,7 +127,7 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
   }, prefs);
   let pictures = 0;
   page.on('request', (r) => {
-    if (r.url().includes('/pictures/product-') && r.url().includes('?n=')) pictures++;
+    if (r.url().includes('/bench-photos/') && r.url().includes('?n=')) pictures++;
   });
 
   await page.goto(origin);
@@ -153,9 +184,13 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
   const probes: [number, number][] = [];
   let probeScript = 0;
   const scrollMax = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-  // The scroll position once two frames have been drawn after the step.
+  // The scroll position once two frames have been drawn after the step. It is read in a task after
+  // the second frame: read inside the frame's callback, it would force that frame's style and
+  // layout early, and they would count as script.
   const settle = () =>
-    scroller.evaluate((el) => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(el.scrollTop)))));
+    scroller.evaluate(
+      (el) => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => r(el.scrollTop))))),
+    );
   for (let step = 0; step < 2000; step++) {
     await page.mouse.wheel(0, 280);
     const top = await settle();
@@ -220,6 +255,7 @@ export default async function scroll(): Promise<void> {
   const browser = await launchBrowser();
   try {
     await buildApp(`${served.url}api/`, dist);
+    writePhotos(dist);
     for (const slowdown of [1, 4]) {
       const f = await measure(browser, served.url, slowdown);
       console.log(

@@ -17,6 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtualizer } from 'virtua';
+import { FixedRows } from './FixedRows';
 
 export const PAGE_SIZE = 10;
 
@@ -262,13 +263,16 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
 
   return (
     <div ref={boxRef} data-testid="paged-rows">
-      {virtualize && scrollReady ? (
-        <Virtualizer
-          data={rows}
+      {virtualize && scrollReady && cellHeight !== undefined ? (
+        <FixedRows
+          count={rows.length}
+          rowHeight={cellHeight + gap}
           scrollRef={scrollRef}
           startMargin={startMargin}
-          {...(cellHeight !== undefined ? { itemSize: cellHeight + gap } : {})}
-        >
+          row={(i) => row(rows[i] as number)}
+        />
+      ) : virtualize && scrollReady ? (
+        <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
           {(start: number) => row(start)}
         </Virtualizer>
       ) : (

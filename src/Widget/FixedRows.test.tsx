@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FixedRows, rowWindow } from './FixedRows';
+import { settle } from '../test/settle';
+
+describe('rowWindow', () => {
+  // Rows of 100 px; the screen is 500 px high; the buffer reaches 300 px beyond each edge.
+  it.each([
+    { what: 'at the top', top: 0, margin: 0, count: 50, want: '0:8' },
+    { what: 'scrolled down', top: 1000, margin: 0, count: 50, want: '7:18' },
+    { what: 'a header above the rows', top: 1000, margin: 400, count: 50, want: '3:14' },
+    { what: 'near the end', top: 4800, margin: 0, count: 50, want: '45:49' },
+    { what: 'scrolled past a short list', top: 9000, margin: 0, count: 3, want: '2:2' },
+    { what: 'no rows', top: 0, margin: 0, count: 0, want: '0:-1' },
+  ])('$what', ({ top, margin, count, want }) => {
+    expect(rowWindow({ top, height: 500 }, count, 100, margin)).toBe(want);
+  });
+});
+
+describe('FixedRows', () => {
+  function scroller(height: number) {
+    const el = document.createElement('div');
+    let top = 0;
+    Object.defineProperty(el, 'clientHeight', { get: () => height });
+    Object.defineProperty(el, 'scrollTop', { get: () => top });
+    document.body.append(el);
+    const scrollTo = async (y: number) => {
+      top = y;
+      await act(async () => {
+        el.dispatchEvent(new Event('scroll'));
+        await settle();
+      });
+    };
+    return { el, scrollTo };
+  }
+
+  it('draws only the rows near the screen, each at its place, and redraws only when a row comes or goes', async () => {
+    const { el, scrollTo } = scroller(500);
+    const ref = createRef<HTMLElement>();
+    (ref as { current: HTMLElement }).current = el;
+    const drawnRows: number[] = [];
+    const row = (i: number) => {
+      drawnRows.push(i);
+      return <span data-testid="row">{`row ${i}`}</span>;
+    };
+    render(<FixedRows count={50} rowHeight={100} scrollRef={ref} startMargin={0} row={row} />);
+    await act(() => settle());
+    const rows = () => screen.getAllByTestId('row').map((r) => r.textContent);
+    expect(rows()).toEqual(Array.from({ length: 9 }, (_, i) => `row ${i}`));
+    expect(screen.getByText('row 3').parentElement!.style.top).toBe('300px');
+    expect(screen.getByText('row 3').parentElement!.parentElement!.style.height).toBe('5000px');
+
+    drawnRows.length = 0;
+    await scrollTo(40);
+    expect(drawnRows).toEqual([]);
+
+    await scrollTo(1000);
+    expect(rows()).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i + 7}`));
+    expect(screen.getByText('row 18').parentElement!.style.top).toBe('1800px');
+  });
+});

@@ -1,0 +1,85 @@
+// Rows of one known height, drawn only near the screen. The window moves by whole rows: a scroll
+// within a row changes nothing, a row is mounted once as it comes near and dropped once it is far,
+// and a pause in scrolling mounts nothing.
+import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement, type RefObject } from 'react';
+
+/** Drawn beyond each edge of the screen, so a quick scroll does not show empty space. */
+export const BUFFER_PX = 300;
+
+interface View {
+  top: number;
+  height: number;
+}
+
+export interface FixedRowsProps {
+  count: number;
+  rowHeight: number;
+  /** The scrolling element the rows sit in. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Where the rows' box starts inside the scrolled content. */
+  startMargin: number;
+  row: (index: number) => ReactElement;
+}
+
+/** The first and last row near the screen, as one comparable value ("first:last"). */
+export function rowWindow({ top, height }: View, count: number, rowHeight: number, startMargin: number): string {
+  if (count <= 0 || rowHeight <= 0) return '0:-1';
+  const from = top - startMargin - BUFFER_PX;
+  const to = top - startMargin + height + BUFFER_PX;
+  const first = Math.min(count - 1, Math.max(0, Math.floor(from / rowHeight)));
+  const last = Math.min(count - 1, Math.floor(to / rowHeight));
+  return `${first}:${last}`;
+}
+
+export function FixedRows({ count, rowHeight, scrollRef, startMargin, row }: FixedRowsProps) {
+  const view = useRef<View>({ top: 0, height: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const range = rowWindow(view.current, count, rowHeight, startMargin);
+  // What the scroll handler compares with: the window of the last drawing and what it came from.
+  const drawnRef = useRef({ range, count, rowHeight, startMargin });
+  useLayoutEffect(() => {
+    drawnRef.current = { range, count, rowHeight, startMargin };
+  });
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    view.current = { top: el.scrollTop, height: el.clientHeight };
+    // A redraw only when the window has moved by a row. It comes in a task of its own after the
+    // scroll event; the buffer holds the rows that come into view meanwhile.
+    const moved = () => {
+      const d = drawnRef.current;
+      if (rowWindow(view.current, d.count, d.rowHeight, d.startMargin) !== d.range) redraw();
+    };
+    const onScroll = () => {
+      view.current.top = el.scrollTop;
+      moved();
+    };
+    // Called after the browser's own layout, so the read costs nothing.
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            view.current.height = el.clientHeight;
+            moved();
+          });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    ro?.observe(el);
+    moved();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [scrollRef]);
+  const [first, last] = range.split(':').map(Number) as [number, number];
+  const drawn: ReactElement[] = [];
+  for (let i = first; i <= last; i++) {
+    drawn.push(
+      <div key={i} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
+        {row(i)}
+      </div>,
+    );
+  }
+  return <div style={{ position: 'relative', height: count * rowHeight }}>{drawn}</div>;
+}
+
+const rowStyle: CSSProperties = { position: 'absolute', left: 0, right: 0 };
