@@ -418,7 +418,7 @@ test.describe('long grids', () => {
         id: String(1000 + n * 10 + i),
         product_name: `منتج ${n * 10 + i}`,
         product_nameen: `Item ${n * 10 + i}`,
-        image: '',
+        image: i % 2 ? `pictures/product-${5 + i}-1.svg` : '',
         vote: 3,
         favorites: 'NO',
         product_netPrice: '10',
@@ -443,6 +443,26 @@ test.describe('long grids', () => {
       .evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
     await expect(cards(page).last()).toBeVisible();
     await expect(topPage(page).getByTestId('product-card').filter({ hasText: 'منتج 9' }).last()).toBeAttached();
+    // Scrolled up a row or so at a time, every card drawn shows its own record's name and picture
+    // (cards leaving the screen hand their elements to the ones coming in).
+    const mismatches = () =>
+      topPage(page).evaluate((top) =>
+        [...top.querySelectorAll('[data-testid="product-card"]')].flatMap((el) => {
+          const k = Number(el.getAttribute('data-id')) - 1000;
+          const name = el.querySelector('[data-testid="card-name"]')?.textContent;
+          const src = el.querySelector('img:not([data-testid="card-placeholder"])')?.getAttribute('src') ?? '';
+          const want = k % 2 ? `pictures/product-${5 + k}-1.svg` : '';
+          return name === `منتج ${k}` && src === want ? [] : [`${k}: ${name} ${src}`];
+        }),
+      );
+    for (let step = 0; step < 12; step++) {
+      await topPage(page)
+        .locator('ion-content')
+        .evaluate((el) =>
+          (el as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> }).scrollByPoint(0, -350, 0),
+        );
+      await expect.poll(mismatches).toEqual([]);
+    }
     await page.screenshot({ path: `${SHOTS}/long-grid-end.png` });
     await topPage(page)
       .locator('ion-content')

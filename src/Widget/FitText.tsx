@@ -16,8 +16,11 @@ export function FitText({ text, maxSize, minSize, lines }: { text: string; maxSi
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A box that drew another text before (a recycled grid slot) still has that text's fitted size.
+    const css = `${firstSize}px`;
+    if (el.style.fontSize !== css) el.style.fontSize = css;
     return watch(el, { text, maxSize, minSize, lines });
-  }, [text, maxSize, minSize, lines]);
+  }, [text, maxSize, minSize, lines, firstSize]);
   return (
     <span ref={ref} className="store-fit-text" style={{ WebkitLineClamp: lines, fontSize: firstSize }}>
       {text}
@@ -83,7 +86,7 @@ function onResize(entries: ResizeObserverEntry[]): void {
     if (width <= 0) continue;
     // Fitted once per text: the box is let go before its size changes, so no resize comes back to it.
     observer?.unobserve(el);
-    boxes.push({ el, req, width, font: fontKey(el) });
+    boxes.push({ el, req, width });
   }
   if (boxes.length) fitBoxes(boxes);
 }
@@ -92,7 +95,6 @@ interface Box {
   el: HTMLElement;
   req: FitRequest;
   width: number;
-  font: string;
 }
 
 // What decides where the text wraps, copied from the drawn box onto its measuring copies.
@@ -122,16 +124,24 @@ function fontKey(el: HTMLElement): string {
   return `${lang};${TEXT_PROPERTIES.map((p) => `${p}:${cs.getPropertyValue(p)}`).join(';')}`;
 }
 
-const boxKey = (b: Box) => `${b.font}|${b.width.toFixed(2)}|${textKey(b.req.text, b.req.maxSize, b.req.minSize, b.req.lines)}`;
+const boxKey = (b: Box, font: string) => `${font}|${b.width.toFixed(2)}|${textKey(b.req.text, b.req.maxSize, b.req.minSize, b.req.lines)}`;
 
 function fitBoxes(boxes: Box[]): void {
   const sizes = new Map<Box, number>();
+  // The fitted sizes' keys, of boxes whose size was looked up or measured.
+  const keys = new Map<Box, string>();
   const misses: Box[] = [];
   for (const b of boxes) {
-    const known = fitted.get(boxKey(b));
+    // Read from the box as drawn (the layout is fresh here): most names fit at their largest size,
+    // and then the box's font need not be read at all.
+    if (drawnSize(b.el) === b.req.maxSize && !overflows(b.el, b.req.maxSize, b.req.lines)) {
+      sizes.set(b, b.req.maxSize);
+      continue;
+    }
+    const key = boxKey(b, fontKey(b.el));
+    keys.set(b, key);
+    const known = fitted.get(key);
     if (known !== undefined) sizes.set(b, known);
-    // Read from the box as drawn (the layout is fresh here): most names fit at their largest size.
-    else if (drawnSize(b.el) === b.req.maxSize && !overflows(b.el, b.req.maxSize, b.req.lines)) sizes.set(b, b.req.maxSize);
     else misses.push(b);
   }
   if (misses.length) {
@@ -141,7 +151,8 @@ function fitBoxes(boxes: Box[]): void {
   const keep = typeof document !== 'undefined' && document.fonts?.status === 'loaded';
   // Writes last, after every read: the one layout that follows is the frame's own.
   for (const [b, size] of sizes) {
-    if (keep) remember(fitted, boxKey(b), size);
+    const key = keys.get(b);
+    if (keep && key !== undefined) remember(fitted, key, size);
     remember(lastSizes, textKey(b.req.text, b.req.maxSize, b.req.minSize, b.req.lines), size);
     const css = `${size}px`;
     if (b.el.style.fontSize !== css) b.el.style.fontSize = css;

@@ -1,6 +1,6 @@
 // Rows of one known height, drawn only near the screen. The window moves by whole rows: a scroll
-// within a row changes nothing, a row is mounted once as it comes near and dropped once it is far,
-// and a pause in scrolling mounts nothing.
+// within a row changes nothing, a row is drawn once as it comes near (in the slot of the row that
+// went out of the window at the other end), and a pause in scrolling draws nothing.
 import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement, type RefObject } from 'react';
 
 /** Drawn beyond each edge of the screen, so a quick scroll does not show empty space. */
@@ -71,10 +71,14 @@ export function FixedRows({ count, rowHeight, scrollRef, startMargin, row }: Fix
     };
   }, [scrollRef]);
   const [first, last] = range.split(':').map(Number) as [number, number];
+  // Rows are drawn in slots: a row that leaves the window hands its slot, and its elements, to the
+  // row that comes in. The slot count only grows, so rows in the window never share one.
+  const slots = useRef(1);
+  slots.current = Math.max(slots.current, last - first + 1);
   const drawn: ReactElement[] = [];
   for (let i = first; i <= last; i++) {
     drawn.push(
-      <div key={i} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
+      <div key={i % slots.current} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
         {row(i)}
       </div>,
     );

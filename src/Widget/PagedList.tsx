@@ -237,14 +237,16 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
   // One element per row, kept while nothing it draws from changes: a scroll redraws the
   // virtualiser, and an unchanged element lets React skip the row and its cards entirely.
   const row = useMemo(() => {
-    const made = new Map<number, ReactElement>();
-    return (start: number): ReactElement => {
-      let el = made.get(start);
+    const made = new Map<string, ReactElement>();
+    return (start: number, recycled = false): ReactElement => {
+      const at = `${recycled ? 's' : 'r'}${start}`;
+      let el = made.get(at);
       if (!el) {
         const key = itemKey && start < items.length ? itemKey(items[start] as T, start) : `${gen}-${start}`;
         el = (
           <Row<T>
-            key={`row-${key}`}
+            key={recycled ? 'row' : `row-${key}`}
+            recycled={recycled}
             start={start}
             cells={items.slice(start, start + perRow)}
             perRow={perRow}
@@ -255,7 +257,7 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
             gen={gen}
           />
         );
-        made.set(start, el);
+        made.set(at, el);
       }
       return el;
     };
@@ -269,7 +271,7 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
           rowHeight={cellHeight + gap}
           scrollRef={scrollRef}
           startMargin={startMargin}
-          row={(i) => row(rows[i] as number)}
+          row={(i) => row(rows[i] as number, true)}
         />
       ) : virtualize && scrollReady ? (
         <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
@@ -283,6 +285,9 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
 }
 
 interface RowProps<T> {
+  /** Drawn in a slot that takes another row as the list scrolls: cells are kept by column, so the
+   * slot's cards are updated in place rather than built anew. */
+  recycled: boolean;
   start: number;
   cells: T[];
   perRow: number;
@@ -293,7 +298,7 @@ interface RowProps<T> {
   gen: number;
 }
 
-function RowView<T>({ start, cells, perRow, renderItem, itemKey, cellHeight, gap, gen }: RowProps<T>) {
+function RowView<T>({ recycled, start, cells, perRow, renderItem, itemKey, cellHeight, gap, gen }: RowProps<T>) {
   const style: CSSProperties =
     perRow > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap } : { paddingBottom: gap };
   const cellStyle: CSSProperties = perRow > 1 ? { minWidth: 0, height: cellHeight } : { height: cellHeight };
@@ -302,7 +307,7 @@ function RowView<T>({ start, cells, perRow, renderItem, itemKey, cellHeight, gap
       {cells.map((item, j) => {
         const i = start + j;
         return (
-          <div key={itemKey ? itemKey(item, i) : `${gen}-${i}`} style={cellStyle}>
+          <div key={recycled ? j : itemKey ? itemKey(item, i) : `${gen}-${i}`} style={cellStyle}>
             {renderItem(item, i)}
           </div>
         );
@@ -313,7 +318,8 @@ function RowView<T>({ start, cells, perRow, renderItem, itemKey, cellHeight, gap
 
 // A page appended below leaves the rows above as they were: same records, same drawing.
 const Row = memo(RowView, (a, b) => {
-  if (a.start !== b.start || a.perRow !== b.perRow || a.renderItem !== b.renderItem || a.itemKey !== b.itemKey) return false;
+  if (a.recycled !== b.recycled || a.start !== b.start || a.perRow !== b.perRow || a.renderItem !== b.renderItem || a.itemKey !== b.itemKey)
+    return false;
   if (a.cellHeight !== b.cellHeight || a.gap !== b.gap || a.gen !== b.gen || a.cells.length !== b.cells.length) return false;
   return a.cells.every((c, j) => Object.is(c, b.cells[j]));
 }) as <T>(props: RowProps<T> & { key?: string }) => ReactElement;
