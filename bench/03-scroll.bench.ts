@@ -23,8 +23,9 @@ interface Figures {
   nodesPeak: number;
   cardsBefore: number;
   cardsPeak: number;
-  /** Cards mounted while scrolling (each row that comes into view mounts its cards anew). */
+  /** Cards drawn while scrolling: card elements built anew, and cards given another product in place. */
   cardsMounted: number;
+  cardsReused: number;
   picturesBefore: number;
   picturesAfter: number;
   longTasks: number;
@@ -147,7 +148,7 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     .locator('[data-page="Category"] ion-content')
     .evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
   // Long tasks, the gap between consecutive frames (what a finger on the screen feels) and the
-  // cards mounted. (A string, so the bundler's helpers for named functions do not end up in the page.)
+  // cards drawn. (A string, so the bundler's helpers for named functions do not end up in the page.)
   await page.evaluate(`(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
@@ -161,12 +162,25 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     };
     requestAnimationFrame(tick);
     window.__mounted = 0;
+    window.__reused = 0;
     const CARD = '[data-testid="product-card"]';
+    // A row moved within the page is added again too: only card elements not seen before count.
+    const seenCards = new WeakSet(document.querySelectorAll(CARD));
     new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n.nodeType === 1) window.__mounted += n.matches(CARD) ? 1 : n.querySelectorAll(CARD).length;
-    }).observe(document.querySelector('[data-page="Category"]'), { childList: true, subtree: true });
+      for (const r of records) {
+        if (r.type === 'attributes') {
+          if (r.target.matches(CARD)) window.__reused++;
+          continue;
+        }
+        for (const n of r.addedNodes) {
+          if (n.nodeType !== 1) continue;
+          for (const c of n.matches(CARD) ? [n] : n.querySelectorAll(CARD)) {
+            if (!seenCards.has(c)) window.__mounted++;
+            seenCards.add(c);
+          }
+        }
+      }
+    }).observe(document.querySelector('[data-page="Category"]'), { childList: true, subtree: true, attributeFilter: ['data-id'] });
   })()`);
   await cdp.send('Performance.enable');
   const counters = async () => {
@@ -205,9 +219,15 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     if (top >= scrollMax - 2) break;
   }
   const seen = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean; __mounted: number; __longTasks: [number, number][] };
+    const w = window as unknown as {
+      __frames: number[];
+      __framesOn: boolean;
+      __mounted: number;
+      __reused: number;
+      __longTasks: [number, number][];
+    };
     w.__framesOn = false;
-    return { frames: w.__frames, mounted: w.__mounted, tasks: w.__longTasks };
+    return { frames: w.__frames, mounted: w.__mounted, reused: w.__reused, tasks: w.__longTasks };
   });
   // Frames and tasks during which the bench counted the page are left out.
   const probed = (from: number, to: number) => probes.some(([a, b]) => a < to && b > from);
@@ -229,6 +249,7 @@ async function measure(browser: Browser, origin: string, cpuSlowdown: number): P
     cardsBefore: before.cards,
     cardsPeak: Math.max(cardsPeak, after.cards),
     cardsMounted: mounted,
+    cardsReused: seen.reused,
     picturesBefore,
     picturesAfter: pictures,
     longTasks: tasks.length,
@@ -263,13 +284,14 @@ export default async function scroll(): Promise<void> {
           `long tasks over 50 ms: ${f.longTasks} (longest ${f.longestTask.toFixed(0)} ms, blocking ${f.blocking.toFixed(0)} ms)`,
       );
       const per100 = (ms: number) => ((ms * 100) / PRODUCTS).toFixed(0);
-      const perCard = f.cardsMounted ? (f.scriptTime / f.cardsMounted).toFixed(2) : '-';
+      const drawn = f.cardsMounted + f.cardsReused;
+      const perCard = drawn ? (f.scriptTime / drawn).toFixed(2) : '-';
       console.log(
         `  frames: median ${f.frameMedian.toFixed(1)} ms, 95th percentile ${f.frameP95.toFixed(1)} ms, ` +
           `longest ${f.frameLongest.toFixed(0)} ms; ` +
           `per 100 cards scrolled past: blocking ${per100(f.blocking)} ms, script ${per100(f.scriptTime)} ms, ` +
           `style ${per100(f.styleTime)} ms, layout ${per100(f.layoutTime)} ms; ` +
-          `script per card mounted ${perCard} ms (${f.cardsMounted} mounted)`,
+          `script per card drawn ${perCard} ms (${f.cardsMounted} built, ${f.cardsReused} updated in place)`,
       );
       console.log(
         `  DOM nodes: ${f.nodesBefore} before, ${f.nodesAfter} after, ${f.nodesPeak} at most; ` +

@@ -59,4 +59,26 @@ describe('FixedRows', () => {
     expect(rows()).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i + 7}`));
     expect(screen.getByText('row 18').parentElement!.style.top).toBe('1800px');
   });
+
+  it('builds a row only when no row has gone out: one that comes in takes the elements of one that left', async () => {
+    const { el, scrollTo } = scroller(500);
+    const ref = { current: el };
+    const { container } = render(
+      <FixedRows count={80} rowHeight={100} scrollRef={ref} startMargin={0} row={(i) => <span data-testid="row">{`row ${i}`}</span>} />,
+    );
+    await act(() => settle());
+    let before: Element[] = [];
+    // Down to the end, where the window gets shorter, and back up, in steps that are not whole rows.
+    const down = Array.from({ length: 210 }, (_, k) => k * 37);
+    for (const y of [...down, ...down.reverse().filter((_, k) => k % 3 === 0)]) {
+      await scrollTo(y);
+      const drawn = [...container.querySelectorAll('[data-testid="row"]')];
+      // Built anew only as many as the window has grown by.
+      const built = drawn.filter((r) => !before.includes(r)).length;
+      expect(built).toBeLessThanOrEqual(Math.max(0, drawn.length - before.length));
+      before = drawn;
+      const [first, last] = rowWindow({ top: y, height: 500 }, 80, 100, 0).split(':').map(Number) as [number, number];
+      expect(drawn.map((r) => r.textContent)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => `row ${first + i}`));
+    }
+  });
 });

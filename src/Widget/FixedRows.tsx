@@ -71,19 +71,33 @@ export function FixedRows({ count, rowHeight, scrollRef, startMargin, row }: Fix
     };
   }, [scrollRef]);
   const [first, last] = range.split(':').map(Number) as [number, number];
-  // Rows are drawn in slots: a row that leaves the window hands its slot, and its elements, to the
-  // row that comes in. The slot count only grows, so rows in the window never share one.
-  const slots = useRef(1);
-  slots.current = Math.max(slots.current, last - first + 1);
+  const slotOf = useSlots(first, last);
   const drawn: ReactElement[] = [];
   for (let i = first; i <= last; i++) {
     drawn.push(
-      <div key={i % slots.current} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
+      <div key={slotOf(i)} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
         {row(i)}
       </div>,
     );
   }
   return <div style={{ position: 'relative', height: count * rowHeight }}>{drawn}</div>;
+}
+
+/**
+ * Rows are drawn in slots: a row keeps its slot while it stays in the window, and a row coming in
+ * takes the slot, and so the elements, of a row that went out.
+ */
+function useSlots(first: number, last: number): (row: number) => number {
+  const slots = useRef({ held: new Map<number, number>(), count: 0 });
+  const { held } = slots.current;
+  for (const row of [...held.keys()]) if (row < first || row > last) held.delete(row);
+  const used = new Set(held.values());
+  const free: number[] = [];
+  for (let s = 0; s < slots.current.count; s++) if (!used.has(s)) free.push(s);
+  for (let i = first; i <= last; i++) {
+    if (!held.has(i)) held.set(i, free.shift() ?? slots.current.count++);
+  }
+  return (row) => held.get(row) as number;
 }
 
 const rowStyle: CSSProperties = { position: 'absolute', left: 0, right: 0 };
