@@ -29,11 +29,32 @@ setupIonicReact({
 setPageFailureView(PageFailure);
 
 // Every screen loads while the splash runs, the first two first, so that no first tap waits for a
-// screen's code; then the fonts and pictures every screen may need (after the screens' style
-// sheets, which name some of the faces).
+// screen's code; then what a page's first drawing would otherwise set up (the HTML purifier, the
+// product page's first run), and the fonts and pictures every screen may need (after the screens'
+// style sheets, which name some of the faces).
 void Promise.allSettled([import('./Home'), import('./Users/Login')])
   .then(preloadScreens)
-  .then(warmFontsAndPictures);
+  .then(() => {
+    void warmPageParts();
+    return warmFontsAndPictures();
+  });
+
+/** In an idle moment, so the splash's animation keeps its frames; what fails is only left to the page. */
+function idle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+async function warmPageParts(): Promise<void> {
+  await idle();
+  await import('../Widget/HtmlView').then((m) => m.warmHtmlView()).catch(() => undefined);
+  // Browser tests run on a stopped clock: a hidden page waiting for its frames would outlive the splash there.
+  if (testConfig()) return;
+  await idle();
+  await import('./shop/productWarmUp').then((m) => m.warmProductPage()).catch(() => undefined);
+}
 
 let systemBarsSet = false;
 

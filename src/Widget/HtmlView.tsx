@@ -83,6 +83,14 @@ export function sanitizeHtml(html: string | undefined | null): string {
   return purifier.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false, SANITIZE_NAMED_PROPS: true });
 }
 
+/**
+ * Makes the purifier (its frame) and runs it once on a sample like the backend's, so that the first
+ * page showing backend HTML does not pay for setting it up.
+ */
+export function warmHtmlView(): void {
+  sanitizeHtml('<p style="color: red; position: absolute">a <a href="https://example.com">b</a> <img src="" alt=""></p>');
+}
+
 /** The address a tapped link may be opened at, or undefined when it must not be opened. */
 export function launchableUrl(href: string | null | undefined): string | undefined {
   if (!href) return undefined;
