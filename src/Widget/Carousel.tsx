@@ -2,11 +2,12 @@
 // itself. The carousel is laid out left to right in both languages (pictures have no direction).
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
+import { testConfig } from '../platform/testHooks';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -28,6 +29,21 @@ export interface CarouselProps<T> {
   current?: number;
   style?: CSSProperties;
   testId?: string;
+}
+
+/** Runs `then` in the first idle moment after the next frame; gives the way to call it off. */
+function afterNextFrame(then: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: 300 });
+    else timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {
@@ -55,44 +71,58 @@ export function Carousel<T>(props: CarouselProps<T>) {
     const id = setInterval(() => arrive.current?.(0), autoplayMs);
     return () => clearInterval(id);
   }, [autoplayMs, items.length]);
+  // Setting the carousel up (measuring, the loop's layout, the effect) is the heaviest part of a
+  // page's first drawing: that frame shows the first page where it will stand, and the carousel
+  // takes over in the next idle moment. Browser tests run on a stopped clock, so there it is set up at once.
+  const [live, setLive] = useState(() => testConfig() !== undefined);
+  useEffect(() => {
+    if (live) return;
+    return afterNextFrame(() => setLive(true));
+  }, [live]);
   const box: CSSProperties = height !== undefined ? { height } : { aspectRatio: String(aspectRatio ?? 2) };
   return (
     <div dir="ltr" data-testid={testId} data-current={lit} style={props.style}>
       <div style={{ ...box, width: '100%', position: 'relative' }}>
-        <Swiper
-          // A different number of pages needs a new loop layout.
-          key={items.length}
-          modules={modules}
-          {...(enlargeCenter
-            ? {
-                effect: 'creative' as const,
-                creativeEffect: {
-                  limitProgress: 1,
-                  prev: { translate: ['-100%', 0, 0], scale: 0.7 },
-                  next: { translate: ['100%', 0, 0], scale: 0.7 },
-                },
-              }
-            : {})}
-          slidesPerView={1}
-          loop={items.length > 1}
-          speed={speedMs}
-          {...(autoplayMs ? { autoplay: { delay: autoplayMs, disableOnInteraction: false } } : {})}
-          style={{
-            width: '100%',
-            height: '100%',
-            ['--swiper-wrapper-transition-timing-function' as string]: 'cubic-bezier(0.4, 0, 0.2, 1)',
-          }}
-          onSlideChange={(s) => {
-            setShown(s.realIndex);
-            onIndexChange?.(s.realIndex);
-          }}
-        >
-          {items.map((item, i) => (
-            <SwiperSlide key={i} data-testid="carousel-slide" data-index={i}>
-              {renderSlide(item, i)}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {!live ? (
+          <div data-testid="carousel-first" style={{ width: '100%', height: '100%', position: 'relative' }}>
+            {items.length > 0 && renderSlide(items[0] as T, 0)}
+          </div>
+        ) : (
+          <Swiper
+            // A different number of pages needs a new loop layout.
+            key={items.length}
+            modules={modules}
+            {...(enlargeCenter
+              ? {
+                  effect: 'creative' as const,
+                  creativeEffect: {
+                    limitProgress: 1,
+                    prev: { translate: ['-100%', 0, 0], scale: 0.7 },
+                    next: { translate: ['100%', 0, 0], scale: 0.7 },
+                  },
+                }
+              : {})}
+            slidesPerView={1}
+            loop={items.length > 1}
+            speed={speedMs}
+            {...(autoplayMs ? { autoplay: { delay: autoplayMs, disableOnInteraction: false } } : {})}
+            style={{
+              width: '100%',
+              height: '100%',
+              ['--swiper-wrapper-transition-timing-function' as string]: 'cubic-bezier(0.4, 0, 0.2, 1)',
+            }}
+            onSlideChange={(s) => {
+              setShown(s.realIndex);
+              onIndexChange?.(s.realIndex);
+            }}
+          >
+            {items.map((item, i) => (
+              <SwiperSlide key={i} data-testid="carousel-slide" data-index={i}>
+                {renderSlide(item, i)}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
       </div>
       {indicator && (
         <div data-testid="carousel-dots" style={{ display: 'flex', justifyContent: 'center' }}>
@@ -134,6 +164,12 @@ export function SlideImage({
 }) {
   // No address is a picture that cannot load; asking for "" would fetch the page itself.
   const [state, setState] = useState<'loading' | 'ok' | 'error'>(src === '' ? 'error' : 'loading');
+  // A picture the page already holds is complete at once: shown in the first frame, with no spinner before it.
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setState('ok');
+  }, []);
   return (
     <div
       data-state={state}
@@ -147,6 +183,7 @@ export function SlideImage({
             <IonSpinner name="circular" style={{ color: 'var(--store-accent)', width: 50, height: 50, position: 'absolute' }} />
           )}
           <img
+            ref={img}
             src={src}
             alt=""
             onLoad={() => setState('ok')}
