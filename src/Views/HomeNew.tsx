@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Locale, SpecificLocalizationDelegate } from '../lang/AppLocalizations';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { currentLocalizationDelegate, installLocalizationDelegate, type AppLocale } from '../lang/localeStore';
+import { whenIdle } from '../platform/idle';
 import { preloadScreens } from '../platform/lazyScreen';
 import { setPageFailureView } from '../platform/navigator';
 import { PageStack } from '../platform/PageStack';
@@ -39,20 +40,13 @@ void Promise.allSettled([import('./Home'), import('./Users/Login')])
     return warmFontsAndPictures();
   });
 
-/** In an idle moment, so the splash's animation keeps its frames; what fails is only left to the page. */
-function idle(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
+// Each in an idle moment, so the splash's animation keeps its frames; what fails is only left to the page.
 async function warmPageParts(): Promise<void> {
-  await idle();
+  await whenIdle();
   await import('../Widget/HtmlView').then((m) => m.warmHtmlView()).catch(() => undefined);
   // Browser tests run on a stopped clock: a hidden page waiting for its frames would outlive the splash there.
   if (testConfig()) return;
-  await idle();
+  await whenIdle();
   await import('./shop/productWarmUp').then((m) => m.warmProductPage()).catch(() => undefined);
 }
 

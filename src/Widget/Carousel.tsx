@@ -7,6 +7,7 @@ import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
+import { afterNextFrame } from '../platform/idle';
 import { testConfig } from '../platform/testHooks';
 
 export interface CarouselProps<T> {
@@ -29,21 +30,6 @@ export interface CarouselProps<T> {
   current?: number;
   style?: CSSProperties;
   testId?: string;
-}
-
-/** Runs `then` in the first idle moment after the next frame; gives the way to call it off. */
-function afterNextFrame(then: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: 300 });
-    else timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {

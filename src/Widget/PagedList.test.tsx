@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IonContent } from '@ionic/react';
 import { settle, settleUntil } from '../test/settle';
 import { PagedList } from './PagedList';
@@ -139,6 +139,24 @@ describe('PagedList', () => {
     const rows = screen.getAllByTestId('paged-row');
     expect(rows.map((r) => r.querySelectorAll('[data-testid=rec]').length)).toEqual([2, 2, 1]);
     expect(screen.getByTestId('head').compareDocumentPosition(rows[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('with rows of a known height first draws only the rows the screen can hold, then the rest', async () => {
+    // Frames come only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const src = source(10);
+    render(
+      <PagedList fetchPage={src.fetchPage} renderItem={item} layout="grid" columns={2} cellHeight={290} noItemsText="x" refresh={false} />,
+    );
+    const onScreen = Math.ceil(window.innerHeight / 290);
+    await settleUntil(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'done'));
+    expect(screen.getAllByTestId('paged-row')).toHaveLength(onScreen);
+    expect(screen.getAllByTestId('rec').map((r) => r.textContent)).toEqual(Array.from({ length: onScreen * 2 }, (_, i) => `r${i}`));
+    raf.mockRestore();
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    await settleUntil(() => expect(screen.getAllByTestId('rec')).toHaveLength(10));
+    expect(screen.getAllByTestId('paged-row')).toHaveLength(5);
   });
 
   it('draws each record once as pages arrive, and all again for a new cell builder', async () => {

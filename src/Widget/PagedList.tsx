@@ -17,6 +17,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtualizer } from 'virtua';
+import { afterNextFrame } from '../platform/idle';
+import { testConfig } from '../platform/testHooks';
 import { FixedRows } from './FixedRows';
 
 export const PAGE_SIZE = 10;
@@ -234,6 +236,18 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
     return out;
   }, [items.length, perRow]);
 
+  // With rows of a known height, the frame that first shows records draws only the rows that can
+  // be on the screen; the rest follow in the next idle moment, before the shopper can scroll to
+  // them. Browser tests run on a stopped clock, so there every row is drawn at once.
+  const rowHeight = cellHeight === undefined ? undefined : cellHeight + gap;
+  const [allRows, setAllRows] = useState(() => rowHeight === undefined || rowHeight <= 0 || testConfig() !== undefined);
+  const anyRows = rows.length > 0;
+  useEffect(() => {
+    if (allRows || !anyRows) return;
+    return afterNextFrame(() => setAllRows(true));
+  }, [allRows, anyRows]);
+  const drawnRows = allRows || rowHeight === undefined ? rows : rows.slice(0, Math.ceil(window.innerHeight / rowHeight));
+
   // One element per row, kept while nothing it draws from changes: a scroll redraws the
   // virtualiser, and an unchanged element lets React skip the row and its cards entirely.
   const row = useMemo(() => {
@@ -278,7 +292,7 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
           {(start: number) => row(start)}
         </Virtualizer>
       ) : (
-        rows.map((start) => row(start))
+        drawnRows.map((start) => row(start))
       )}
     </div>
   );
