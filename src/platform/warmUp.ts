@@ -6,6 +6,8 @@ const picture = (name: string) => `assets/Images/${name}`;
 
 /** Pictures the frame every screen stands in draws as pictures: app bar, drawer, card placeholder. */
 const FRAME_PICTURES = ['menu.svg', 'back.png', 'alerts.svg', 'search.svg', 'person.png', 'sidebar_bg.png', 'thums.png'].map(picture);
+/** Pictures of the screens' own: the empty cart's, which the cart tab shows at its first opening. */
+const SCREEN_PICTURES = ['cart_empty.png'].map(picture);
 /**
  * Pictures it draws as masks (bottom bar, the card's cart): a mask is fetched in CORS mode, which
  * the page's cache keeps apart from the same picture fetched for an image element.
@@ -25,7 +27,10 @@ function warmPicture(src: string, mask: boolean): Promise<void> {
 }
 
 function warmPictures(): Promise<unknown> {
-  return Promise.allSettled([...FRAME_PICTURES.map((src) => warmPicture(src, false)), ...FRAME_MASKS.map((src) => warmPicture(src, true))]);
+  return Promise.allSettled([
+    ...[...FRAME_PICTURES, ...SCREEN_PICTURES].map((src) => warmPicture(src, false)),
+    ...FRAME_MASKS.map((src) => warmPicture(src, true)),
+  ]);
 }
 
 /**
@@ -42,7 +47,7 @@ function warmFonts(): Promise<unknown> {
   return Promise.allSettled(faces);
 }
 
-/** Fetches the frame's pictures and every font face; one that fails is asked for again where it is shown. */
+/** Fetches the frame's and the screens' pictures and every font face; one that fails is asked for again where it is shown. */
 export async function warmFontsAndPictures(): Promise<void> {
   await Promise.allSettled([warmPictures(), warmFonts()]);
 }
