@@ -313,9 +313,9 @@ interface RowProps<T> {
 }
 
 function RowView<T>({ recycled, start, cells, perRow, renderItem, itemKey, cellHeight, gap, gen }: RowProps<T>) {
-  const style: CSSProperties =
-    perRow > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap } : { paddingBottom: gap };
-  const cellStyle: CSSProperties = perRow > 1 ? { minWidth: 0, height: cellHeight } : { height: cellHeight };
+  // The same style objects from one drawing to the next: a recycled row is drawn again with each
+  // row it takes, and React then compares nothing.
+  const { style, cellStyle } = useMemo(() => rowStyles(perRow, gap, cellHeight), [perRow, gap, cellHeight]);
   return (
     <div data-testid="paged-row" style={style}>
       {cells.map((item, j) => {
@@ -328,6 +328,14 @@ function RowView<T>({ recycled, start, cells, perRow, renderItem, itemKey, cellH
       })}
     </div>
   );
+}
+
+function rowStyles(perRow: number, gap: number, cellHeight: number | undefined): { style: CSSProperties; cellStyle: CSSProperties } {
+  if (perRow <= 1) return { style: { paddingBottom: gap }, cellStyle: { height: cellHeight } };
+  return {
+    style: { display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, paddingBottom: gap },
+    cellStyle: { minWidth: 0, height: cellHeight },
+  };
 }
 
 // A page appended below leaves the rows above as they were: same records, same drawing.
