@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Locale, SpecificLocalizationDelegate } from '../lang/AppLocalizations';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { currentLocalizationDelegate, installLocalizationDelegate, type AppLocale } from '../lang/localeStore';
-import { whenIdle } from '../platform/idle';
+import { mayWaitForFrames, whenIdle } from '../platform/idle';
 import { preloadScreens } from '../platform/lazyScreen';
 import { setPageFailureView } from '../platform/navigator';
 import { PageStack } from '../platform/PageStack';
@@ -44,8 +44,7 @@ void Promise.allSettled([import('./Home'), import('./Users/Login')])
 async function warmPageParts(): Promise<void> {
   await whenIdle();
   await import('../Widget/HtmlView').then((m) => m.warmHtmlView()).catch(() => undefined);
-  // Browser tests run on a stopped clock: a hidden page waiting for its frames would outlive the splash there.
-  if (testConfig()) return;
+  if (!mayWaitForFrames()) return;
   await whenIdle();
   await import('./shop/productWarmUp').then((m) => m.warmProductPage()).catch(() => undefined);
 }

@@ -7,8 +7,7 @@ import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
-import { afterNextFrame } from '../platform/idle';
-import { testConfig } from '../platform/testHooks';
+import { afterNextFrame, mayWaitForFrames } from '../platform/idle';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -59,8 +58,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   }, [autoplayMs, items.length]);
   // Setting the carousel up (measuring, the loop's layout, the effect) is the heaviest part of a
   // page's first drawing: that frame shows the first page where it will stand, and the carousel
-  // takes over in the next idle moment. Browser tests run on a stopped clock, so there it is set up at once.
-  const [live, setLive] = useState(() => testConfig() !== undefined);
+  // takes over in the next idle moment.
+  const [live, setLive] = useState(() => !mayWaitForFrames());
   useEffect(() => {
     if (live) return;
     return afterNextFrame(() => setLive(true));

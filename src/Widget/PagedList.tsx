@@ -17,8 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtualizer } from 'virtua';
-import { afterNextFrame } from '../platform/idle';
-import { testConfig } from '../platform/testHooks';
+import { afterNextFrame, mayWaitForFrames } from '../platform/idle';
 import { FixedRows } from './FixedRows';
 
 export const PAGE_SIZE = 10;
@@ -238,9 +237,9 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
 
   // With rows of a known height, the frame that first shows records draws only the rows that can
   // be on the screen; the rest follow in the next idle moment, before the shopper can scroll to
-  // them. Browser tests run on a stopped clock, so there every row is drawn at once.
+  // them.
   const rowHeight = cellHeight === undefined ? undefined : cellHeight + gap;
-  const [allRows, setAllRows] = useState(() => rowHeight === undefined || rowHeight <= 0 || testConfig() !== undefined);
+  const [allRows, setAllRows] = useState(() => rowHeight === undefined || rowHeight <= 0 || !mayWaitForFrames());
   const anyRows = rows.length > 0;
   useEffect(() => {
     if (allRows || !anyRows) return;
@@ -279,10 +278,10 @@ function Rows<T>({ items, perRow, renderItem, itemKey, cellHeight, gap, virtuali
 
   return (
     <div ref={boxRef} data-testid="paged-rows">
-      {virtualize && scrollReady && cellHeight !== undefined ? (
+      {virtualize && scrollReady && rowHeight !== undefined ? (
         <FixedRows
           count={rows.length}
-          rowHeight={cellHeight + gap}
+          rowHeight={rowHeight}
           scrollRef={scrollRef}
           startMargin={startMargin}
           row={(i) => row(rows[i] as number, true)}

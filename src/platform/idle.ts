@@ -1,5 +1,14 @@
 // Work that can wait for the main thread to be free: what a page draws after its first frame, and
 // what the splash sets up for the screens to come.
+import { testConfig } from './testHooks';
+
+/**
+ * Whether drawing may wait for frames and idle moments. Not in browser tests: they run on a stopped
+ * clock, so there what would wait is drawn at once (and nothing hidden waits for frames).
+ */
+export function mayWaitForFrames(): boolean {
+  return testConfig() === undefined;
+}
 
 /** The longest wait for an idle moment; a busy page still gets the work done soon after. */
 const IDLE_TIMEOUT_MS = 300;
