@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Data_Product } from '../../Models/Product_Model';
 import { ProductCard } from './_homelastadd';
@@ -33,5 +33,21 @@ describe('ProductCard price line', () => {
   it('shows the placeholder while a picture arrives', () => {
     render(<ProductCard record={product({ image: 'https://pictures.example/p.png' })} />);
     expect(screen.getByTestId('card-placeholder')).toHaveAttribute('src', 'assets/Images/thums.png');
+  });
+
+  it('a card given another product shows the placeholder again until that picture arrives', () => {
+    const card = (image: string) => <ProductCard record={product({ image })} />;
+    const { container, rerender } = render(card('https://pictures.example/a.png'));
+    const picture = () => container.querySelector<HTMLImageElement>('.store-card-image')!;
+    fireEvent.load(picture());
+    expect(screen.queryByTestId('card-placeholder')).toBeNull();
+    expect(picture().closest('[data-arrived]')).not.toBeNull();
+
+    rerender(card('https://pictures.example/b.png'));
+    expect(picture()).toHaveAttribute('src', 'https://pictures.example/b.png');
+    expect(screen.getByTestId('card-placeholder')).toHaveAttribute('src', 'assets/Images/thums.png');
+    expect(picture().closest('[data-arrived]')).toBeNull();
+    fireEvent.load(picture());
+    expect(screen.queryByTestId('card-placeholder')).toBeNull();
   });
 });

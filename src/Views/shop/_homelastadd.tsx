@@ -1,6 +1,6 @@
 // The product card of the catalogue's two-column grids.
 import { heart, heartOutline } from 'ionicons/icons';
-import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { wholeId } from '../../json';
 import type { Data_Product } from '../../Models/Product_Model';
 import { useRecordChanges } from '../../Models/recordChanges';
@@ -136,25 +136,67 @@ function HeartIcon({ filled }: { filled: boolean }) {
 
 /** The picture area: empty without an address; the placeholder while the picture arrives. */
 function CardPicture({ src, stretch }: { src: string; stretch: boolean }) {
-  const [loaded, setLoaded] = useState<LoadedPicture | undefined>(undefined);
   if (src === '') return <div className="store-card-picture-empty" />;
+  return stretch ? <StretchedCardPicture src={src} /> : <OwnProportionsPicture src={src} />;
+}
+
+/**
+ * A picture in its own proportions. A grid card is given another product at every few scroll
+ * steps, so here the swap from placeholder to picture costs no render: both elements stay from
+ * one product to the next, and the box is marked on the elements themselves when the picture has
+ * arrived (the style sheet then hides the placeholder and shows the picture). The placeholder is
+ * named only while it is shown.
+ */
+function OwnProportionsPicture({ src }: { src: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const picture = box.current?.firstElementChild as HTMLImageElement | null;
+    if (picture) markArrival(picture, picture.complete && picture.naturalWidth > 0);
+  }, [src]);
+  return (
+    <div ref={box} className="store-card-picture">
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={(ev) => markArrival(ev.currentTarget, true)}
+        className="store-card-image"
+      />
+      <img src={PLACEHOLDER_PICTURE} alt="" decoding="async" className="store-card-placeholder" />
+    </div>
+  );
+}
+
+function markArrival(picture: HTMLImageElement, arrived: boolean): void {
+  const box = picture.parentElement;
+  const placeholder = picture.nextElementSibling;
+  if (!box || !placeholder) return;
+  box.toggleAttribute('data-arrived', arrived);
+  if (arrived) placeholder.removeAttribute('data-testid');
+  else placeholder.setAttribute('data-testid', 'card-placeholder');
+}
+
+/** A picture stretched over its whole area: drawn once it has arrived and its own size is known. */
+function StretchedCardPicture({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState<LoadedPicture | undefined>(undefined);
   const ready = loaded?.src === src;
   return (
     <div className="store-card-picture">
-      {!ready && (
-        <img src={PLACEHOLDER_PICTURE} alt="" decoding="async" data-testid="card-placeholder" className="store-card-placeholder" />
-      )}
-      {ready && stretch ? (
+      {ready ? (
         <StretchedPicture picture={loaded} className="store-card-stretched" />
       ) : (
-        <img
-          src={src}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={(ev) => setLoaded(loadedPicture(src, ev.currentTarget))}
-          className={ready ? 'store-card-image' : 'store-card-image store-card-image-waiting'}
-        />
+        <>
+          <img src={PLACEHOLDER_PICTURE} alt="" decoding="async" data-testid="card-placeholder" className="store-card-placeholder" />
+          <img
+            src={src}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onLoad={(ev) => setLoaded(loadedPicture(src, ev.currentTarget))}
+            className="store-card-image store-card-image-waiting"
+          />
+        </>
       )}
     </div>
   );
