@@ -136,6 +136,10 @@ test.describe('login', () => {
       await openLogin(page);
       await fillLogin(page, SARA.email, SARA.password);
       await context.setOffline(true);
+      // The screen shows no sign of the change: wait until the browser has told the page, and the
+      // page has drawn once after it.
+      await page.waitForFunction(() => !navigator.onLine);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
       // The body stays: the login screen keeps its form while offline.
       await expect(topPage(page).getByTestId('login-form')).toBeVisible();
       await topPage(page).getByTestId('login-submit').click();
