@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FixedRows, rowWindow } from './FixedRows';
+import { FixedRows, REST_MS, rowWindow } from './FixedRows';
 import { settle } from '../test/settle';
 
 describe('rowWindow', () => {
@@ -17,6 +17,9 @@ describe('rowWindow', () => {
     expect(rowWindow({ top, height: 500 }, count, 100, margin)).toBe(want);
   });
 });
+
+/** Row texts ("row N") in the rows' order. */
+const byRow = (texts: (string | null)[]) => [...texts].sort((a, b) => Number(a?.slice(4)) - Number(b?.slice(4)));
 
 describe('FixedRows', () => {
   function scroller(height: number) {
@@ -56,8 +59,12 @@ describe('FixedRows', () => {
     expect(drawnRows).toEqual([]);
 
     await scrollTo(1000);
-    expect(rows()).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i + 7}`));
+    const window = Array.from({ length: 12 }, (_, i) => `row ${i + 7}`);
+    expect(byRow(rows())).toEqual(window);
     expect(screen.getByText('row 18').parentElement!.style.top).toBe('1800px');
+    // Once the window has stayed still, the rows stand in their order in the page too.
+    await act(() => new Promise((done) => setTimeout(done, REST_MS + 20)));
+    expect(rows()).toEqual(window);
   });
 
   it('builds a row only when no row has gone out: one that comes in takes the elements of one that left', async () => {
@@ -67,6 +74,12 @@ describe('FixedRows', () => {
       <FixedRows count={80} rowHeight={100} scrollRef={ref} startMargin={0} row={(i) => <span data-testid="row">{`row ${i}`}</span>} />,
     );
     await act(() => settle());
+    // Row elements taken out of the page and put back elsewhere in it while scrolling.
+    let moved = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) moved += [...r.removedNodes].filter((n) => n.isConnected).length;
+    });
+    watch.observe(container, { childList: true, subtree: true });
     let before: Element[] = [];
     // Down to the end, where the window gets shorter, and back up, in steps that are not whole rows.
     const down = Array.from({ length: 210 }, (_, k) => k * 37);
@@ -78,7 +91,13 @@ describe('FixedRows', () => {
       expect(built).toBeLessThanOrEqual(Math.max(0, drawn.length - before.length));
       before = drawn;
       const [first, last] = rowWindow({ top: y, height: 500 }, 80, 100, 0).split(':').map(Number) as [number, number];
-      expect(drawn.map((r) => r.textContent)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => `row ${first + i}`));
+      expect(byRow(drawn.map((r) => r.textContent))).toEqual(Array.from({ length: last - first + 1 }, (_, i) => `row ${first + i}`));
     }
+    await new Promise((done) => setTimeout(done));
+    expect(moved).toBe(0);
+    await act(() => new Promise((done) => setTimeout(done, REST_MS + 20)));
+    const rows = [...container.querySelectorAll('[data-testid="row"]')].map((r) => r.textContent);
+    expect(rows).toEqual(byRow(rows));
+    watch.disconnect();
   });
 });

@@ -1,10 +1,14 @@
 // Rows of one known height, drawn only near the screen. The window moves by whole rows: a scroll
 // within a row changes nothing, a row is drawn once as it comes near (in the slot of the row that
-// went out of the window at the other end), and a pause in scrolling draws nothing.
-import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement, type RefObject } from 'react';
+// went out of the window at the other end), and a pause in scrolling draws nothing new: it only
+// puts the rows back in their order in the page.
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { mayWaitForFrames } from '../platform/idle';
 
 /** Drawn beyond each edge of the screen, so a quick scroll does not show empty space. */
 export const BUFFER_PX = 300;
+/** How long the window stays still before the rows are put back in their order in the page. */
+export const REST_MS = 200;
 
 interface View {
   top: number;
@@ -70,12 +74,20 @@ export function FixedRows({ count, rowHeight, scrollRef, startMargin, row }: Fix
       ro?.disconnect();
     };
   }, [scrollRef]);
+  // Once the window has stayed still for a moment, the rows go back to their order in the page.
+  const [rested, rest] = useReducer((n: number) => n + 1, 0);
+  const waits = mayWaitForFrames();
+  useEffect(() => {
+    if (!waits) return;
+    const id = setTimeout(rest, REST_MS);
+    return () => clearTimeout(id);
+  }, [range, waits]);
   const [first, last] = range.split(':').map(Number) as [number, number];
-  const slotOf = useSlots(first, last);
+  const slots = useSlots(first, last, waits ? rested : undefined);
   const drawn: ReactElement[] = [];
-  for (let i = first; i <= last; i++) {
+  for (const [slot, i] of slots) {
     drawn.push(
-      <div key={slotOf(i)} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
+      <div key={slot} style={{ ...rowStyle, top: i * rowHeight, height: rowHeight }}>
         {row(i)}
       </div>,
     );
@@ -85,19 +97,35 @@ export function FixedRows({ count, rowHeight, scrollRef, startMargin, row }: Fix
 
 /**
  * Rows are drawn in slots: a row keeps its slot while it stays in the window, and a row coming in
- * takes the slot, and so the elements, of a row that went out.
+ * takes the slot, and so the elements, of a row that went out. While the window moves, the slots
+ * keep their places in the page (a row moved in the page is styled and laid out anew as a whole);
+ * they are put in the rows' order (for the keyboard and screen readers) when `rested` changes, and
+ * at every drawing when it is undefined. Gives the drawn slots in page order, each with its row.
  */
-function useSlots(first: number, last: number): (row: number) => number {
-  const slots = useRef({ held: new Map<number, number>(), count: 0 });
-  const { held } = slots.current;
+function useSlots(first: number, last: number, rested: number | undefined): [slot: number, row: number][] {
+  const slots = useRef({ held: new Map<number, number>(), order: [] as number[], rested });
+  const state = slots.current;
+  const { held } = state;
   for (const row of [...held.keys()]) if (row < first || row > last) held.delete(row);
   const used = new Set(held.values());
-  const free: number[] = [];
-  for (let s = 0; s < slots.current.count; s++) if (!used.has(s)) free.push(s);
+  const free = state.order.filter((s) => !used.has(s));
   for (let i = first; i <= last; i++) {
-    if (!held.has(i)) held.set(i, free.shift() ?? slots.current.count++);
+    if (held.has(i)) continue;
+    let slot = free.shift();
+    if (slot === undefined) {
+      slot = state.order.length;
+      state.order.push(slot);
+    }
+    held.set(i, slot);
   }
-  return (row) => held.get(row) as number;
+  const rowOf = new Map<number, number>();
+  for (const [row, slot] of held) rowOf.set(slot, row);
+  if (rested === undefined || rested !== state.rested) {
+    state.rested = rested;
+    const at = (s: number) => rowOf.get(s) ?? Infinity;
+    state.order.sort((a, b) => at(a) - at(b));
+  }
+  return state.order.filter((s) => rowOf.has(s)).map((s) => [s, rowOf.get(s) as number]);
 }
 
 const rowStyle: CSSProperties = { position: 'absolute', left: 0, right: 0 };
