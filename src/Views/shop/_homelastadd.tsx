@@ -148,14 +148,15 @@ function CardPicture({ src, stretch }: { src: string; stretch: boolean }) {
  * named only while it is shown.
  */
 function OwnProportionsPicture({ src }: { src: string }) {
-  const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
-    const picture = box.current?.firstElementChild as HTMLImageElement | null;
-    if (picture) markArrival(picture, picture.complete && picture.naturalWidth > 0);
+    const el = picture.current;
+    if (el) markArrival(el, el.complete && el.naturalWidth > 0);
   }, [src]);
   return (
-    <div ref={box} className="store-card-picture">
+    <div className="store-card-picture">
       <img
+        ref={picture}
         src={src}
         alt=""
         loading="lazy"
