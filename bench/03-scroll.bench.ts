@@ -2,10 +2,9 @@ import type { Browser, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from '../scripts/build';
-import { circle, paint, type RGBA } from '../scripts/picture';
 import { serveAppAndBackend } from '../scripts/serve';
 import { encodePref } from '../src/platform/prefs';
-import { launchBrowser, median } from './lib';
+import { launchBrowser, median, photo } from './lib';
 
 const PRODUCTS = 500;
 const PAGE = 10;
@@ -45,30 +44,11 @@ interface Figures {
 /** Distinct product photos; each card still asks for (and decodes) its own copy. */
 const PHOTOS = 20;
 
-/**
- * Product photos as a store serves them: raster pictures (the fake backend's own pictures are
- * SVG, which Chromium paints on the page's main thread; a photo is decoded off it).
- */
+/** Product photos as a store serves them (see `photo`), written into the served app's folder. */
 function writePhotos(dist: string): void {
   const dir = path.join(dist, 'bench-photos');
   mkdirSync(dir, { recursive: true });
-  for (let k = 0; k < PHOTOS; k++) {
-    const hue = (k * 360) / PHOTOS;
-    const product = circle(0.5, 0.55, 0.3);
-    // A lit object on a shaded backdrop: smooth tones, as a photo has, rather than flat fills.
-    const png = paint(360, 360, (x, y) =>
-      product(x, y) ? hsl(hue + 40, 0.6, 0.3 + 0.3 * (1 - Math.hypot(x - 0.4, y - 0.45))) : hsl(hue, 0.45, 0.92 - 0.15 * y),
-    );
-    writeFileSync(path.join(dir, `product-${k}.png`), png);
-  }
-}
-
-function hsl(h: number, s: number, l: number): RGBA {
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4), 255];
+  for (let k = 0; k < PHOTOS; k++) writeFileSync(path.join(dir, `product-${k}.png`), photo(360, 360, k / PHOTOS));
 }
 
 /** Every page of the category answered by the fake backend: 50 full pages, then the real (short) one. */

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { buildApp } from '../scripts/build';
 import { serveAppAndBackend } from '../scripts/serve';
 import { encodePref } from '../src/platform/prefs';
-import { buildReference, launchBrowser, median } from './lib';
+import { buildReference, launchBrowser, median, photoPictures } from './lib';
 
 /** Fresh starts of the app (and of the reference) per CPU speed; each gives one first push and the later ones. */
 const RUNS = 5;
@@ -129,7 +129,15 @@ export default async function push(): Promise<void> {
   const dist = 'dist-bench-push';
   const refDist = 'dist-bench-push-reference';
   mkdirSync(dist, { recursive: true });
-  const served = await serveAppAndBackend({ distDir: dist, port: 0 });
+  // Every size the backend draws: products and packages, sections, slides, people, news, videos.
+  const pictures = photoPictures([
+    [400, 400],
+    [200, 200],
+    [800, 400],
+    [600, 340],
+    [480, 270],
+  ]);
+  const served = await serveAppAndBackend({ distDir: dist, port: 0, pictures });
   await buildReference(refDist);
   const reference = await serveAppAndBackend({ distDir: refDist, port: 0 });
   const browser = await launchBrowser();

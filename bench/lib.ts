@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import type { MiddlewareHandler } from 'hono';
 import { findChromium } from '../scripts/chromium';
+import { png } from '../scripts/picture';
 
 /** The one-page Ionic app (with a second page to push) the app is compared with. */
 export async function buildReference(outDir: string): Promise<void> {
@@ -103,3 +105,70 @@ export async function medianPaint(
   for (let i = 0; i < runs; i++) all.push(await measurePaint(browser, url, cpuSlowdown, 1500, initScript));
   return { fcp: median(all.map((r) => r.fcp)), tbt: median(all.map((r) => r.tbt)) };
 }
+
+/**
+ * A product photo as a store serves it: a raster picture with smooth tones (a lit object on a
+ * shaded backdrop), which Chromium decodes off the page's main thread. The fake backend's own
+ * pictures are SVG documents, which are parsed, laid out and painted on it. `tone` (0 to 1) picks
+ * the colours.
+ */
+export function photo(w: number, h: number, tone: number): Buffer {
+  const hue = tone * 360;
+  const px = new Uint8Array(w * h * 4);
+  // The object: a disc in the middle, its edge smoothed over one pixel.
+  const r = 0.3 * Math.min(w, h);
+  const [cx, cy] = [0.5 * w, 0.55 * h];
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      const x = (i + 0.5) / w;
+      const y = (j + 0.5) / h;
+      const inside = Math.min(1, Math.max(0, r - Math.hypot(i + 0.5 - cx, j + 0.5 - cy) + 0.5));
+      const back = hsl(hue, 0.45, 0.92 - 0.15 * y);
+      const lit = inside > 0 ? hsl(hue + 40, 0.6, 0.3 + 0.3 * (1 - Math.hypot(x - 0.4, y - 0.45))) : back;
+      const o = (j * w + i) * 4;
+      for (let k = 0; k < 3; k++) px[o + k] = Math.round(lit[k]! * inside + back[k]! * (1 - inside));
+      px[o + 3] = 255;
+    }
+  }
+  return png(w, h, px);
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return 255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1)));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** Photos of each size the backend's pictures come in. */
+const PHOTO_TONES = 6;
+
+/**
+ * Answers the fake backend's pictures as photos: each SVG it draws is replaced by a PNG of the same
+ * size (one of a few per size, picked by the picture's name), so a page pays for pictures as it
+ * would in a store. The photos are painted once, before anything is served.
+ */
+export function photoPictures(sizes: [number, number][]): MiddlewareHandler {
+  const photos = new Map<string, ArrayBuffer[]>();
+  for (const [w, h] of sizes)
+    photos.set(
+      `${w}x${h}`,
+      Array.from({ length: PHOTO_TONES }, (_, k) => toArrayBuffer(photo(w, h, k / PHOTO_TONES))),
+    );
+  return async (c, next) => {
+    await next();
+    if (c.res.status !== 200 || c.res.headers.get('content-type') !== 'image/svg+xml') return;
+    const svg = await c.res.clone().text();
+    const size = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg);
+    const set = size && photos.get(`${size[1]}x${size[2]}`);
+    if (!set) return;
+    let pick = 0;
+    for (const ch of c.req.path) pick = (pick * 31 + ch.charCodeAt(0)) % set.length;
+    c.res = new Response(set[pick], {
+      headers: { 'content-type': 'image/png', 'cache-control': c.res.headers.get('cache-control') ?? '' },
+    });
+  };
+}
+
+const toArrayBuffer = (b: Buffer): ArrayBuffer => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;

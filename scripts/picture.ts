@@ -28,7 +28,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes w × h pixels, 4 bytes (RGBA) each, row by row. */
-function png(w: number, h: number, px: Uint8Array): Buffer {
+export function png(w: number, h: number, px: Uint8Array): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);

@@ -1,6 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createFakeBackend } from '../fake-backend/app';
@@ -10,10 +10,14 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves a built app and the fake backend from one port on loopback. */
-export function serveAppAndBackend(opts: { distDir: string; port: number }): Promise<Served> {
+/**
+ * Serves a built app and the fake backend from one port on loopback. `pictures`, when given, runs
+ * around the backend's pictures (a bench answers them as photos).
+ */
+export function serveAppAndBackend(opts: { distDir: string; port: number; pictures?: MiddlewareHandler }): Promise<Served> {
   const root = path.resolve(opts.distDir);
   const app = new Hono();
+  if (opts.pictures) app.use('/pictures/*', opts.pictures);
   app.route('/', createFakeBackend());
   app.use('/*', serveStatic({ root: path.relative(process.cwd(), root) || '.' }));
   // Any other path is the app itself.
