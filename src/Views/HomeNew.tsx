@@ -46,7 +46,10 @@ async function warmPageParts(): Promise<void> {
   await import('../Widget/HtmlView').then((m) => m.warmHtmlView()).catch(() => undefined);
   if (!mayWaitForFrames()) return;
   await whenIdle();
-  await import('./shop/productWarmUp').then((m) => m.warmProductPage()).catch(() => undefined);
+  const pages = await import('./shop/pageWarmUp').catch(() => undefined);
+  await pages?.warmProductPage().catch(() => undefined);
+  await whenIdle();
+  await pages?.warmCategoryPage().catch(() => undefined);
 }
 
 let systemBarsSet = false;
