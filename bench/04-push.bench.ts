@@ -5,8 +5,13 @@ import { serveAppAndBackend } from '../scripts/serve';
 import { encodePref } from '../src/platform/prefs';
 import { buildReference, launchBrowser, median, photoPictures } from './lib';
 
-/** Fresh starts of the app (and of the reference) per CPU speed; each gives one first push and the later ones. */
-const RUNS = 5;
+/**
+ * Fresh starts of the app (and of the reference) per CPU speed; each gives one first push and the
+ * later ones. A push ends on a frame, so one start's figure moves by a whole frame with where the
+ * tap falls between two. The medians of five starts moved the ratios by up to 0.2 from one run
+ * to the next on the same code, hence nine.
+ */
+const RUNS = 9;
 /** Pushes of each screen per start: the first, then the later ones. */
 const PUSHES = 4;
 /** Targets: a first push within 1.25x of the later ones; a later push within 1.5x of the reference's push. */

@@ -14,7 +14,7 @@ export interface Served {
  * Serves a built app and the fake backend from one port on loopback. `pictures`, when given, runs
  * around the backend's pictures (a bench answers them as photos).
  */
-export function serveAppAndBackend(opts: { distDir: string; port: number; pictures?: MiddlewareHandler }): Promise<Served> {
+export function serveAppAndBackend(opts: { distDir: string; port: number; pictures?: MiddlewareHandler | undefined }): Promise<Served> {
   const root = path.resolve(opts.distDir);
   const app = new Hono();
   if (opts.pictures) app.use('/pictures/*', opts.pictures);
