@@ -20,7 +20,7 @@ describe('the pages drawn while the splash runs', () => {
         expect(screen.getAllByTestId('chip')).toHaveLength(1);
         const cards = screen.getAllByTestId('product-card');
         expect(cards.length).toBeGreaterThan(1);
-        // On sale and not, rated and not: both kinds of price line and of star row.
+        // On sale and not: both kinds of price line.
         expect(screen.getAllByTestId('card-old-price').length).toBeGreaterThan(0);
         expect(cards.length).toBeGreaterThan(screen.getAllByTestId('card-old-price').length);
       },
