@@ -134,15 +134,7 @@ export default async function push(): Promise<void> {
   const dist = 'dist-bench-push';
   const refDist = 'dist-bench-push-reference';
   mkdirSync(dist, { recursive: true });
-  // Every size the backend draws: products and packages, sections, slides, people, news, videos.
-  const pictures = photoPictures([
-    [400, 400],
-    [200, 200],
-    [800, 400],
-    [600, 340],
-    [480, 270],
-  ]);
-  const served = await serveAppAndBackend({ distDir: dist, port: 0, pictures });
+  const served = await serveAppAndBackend({ distDir: dist, port: 0, pictures: photoPictures() });
   await buildReference(refDist);
   const reference = await serveAppAndBackend({ distDir: refDist, port: 0 });
   const browser = await launchBrowser();

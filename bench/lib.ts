@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { MiddlewareHandler } from 'hono';
+import { PICTURE_SIZES } from '../fake-backend/pictures';
 import { findChromium } from '../scripts/chromium';
 import { png } from '../scripts/picture';
 
@@ -149,13 +150,16 @@ const PHOTO_TONES = 6;
  * size (one of a few per size, picked by the picture's name), so a page pays for pictures as it
  * would in a store. The photos are painted once, before anything is served.
  */
-export function photoPictures(sizes: [number, number][]): MiddlewareHandler {
-  const photos = new Map<string, ArrayBuffer[]>();
-  for (const [w, h] of sizes)
-    photos.set(
-      `${w}x${h}`,
-      Array.from({ length: PHOTO_TONES }, (_, k) => toArrayBuffer(photo(w, h, k / PHOTO_TONES))),
-    );
+export function photoPictures(): MiddlewareHandler {
+  const photos = new Map<string, Uint8Array<ArrayBuffer>[]>();
+  for (const [w, h] of Object.values(PICTURE_SIZES)) {
+    const key = `${w}x${h}`;
+    if (!photos.has(key))
+      photos.set(
+        key,
+        Array.from({ length: PHOTO_TONES }, (_, k) => Uint8Array.from(photo(w, h, k / PHOTO_TONES))),
+      );
+  }
   return async (c, next) => {
     await next();
     if (c.res.status !== 200 || c.res.headers.get('content-type') !== 'image/svg+xml') return;
@@ -170,5 +174,3 @@ export function photoPictures(sizes: [number, number][]): MiddlewareHandler {
     });
   };
 }
-
-const toArrayBuffer = (b: Buffer): ArrayBuffer => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;

@@ -4,6 +4,20 @@ import type { State } from './state';
 
 const NAME = /^(product|package|cat|slide-ar|slide-en|user|news|video)-(\d{1,6})(?:-(\d{1,2}))?\.svg$/;
 
+type Kind = 'product' | 'package' | 'cat' | 'slide-ar' | 'slide-en' | 'user' | 'news' | 'video';
+
+/** Each kind of picture's size (width, height). */
+export const PICTURE_SIZES: Record<Kind, [number, number]> = {
+  product: [400, 400],
+  package: [400, 400],
+  cat: [200, 200],
+  'slide-ar': [800, 400],
+  'slide-en': [800, 400],
+  user: [200, 200],
+  news: [600, 340],
+  video: [480, 270],
+};
+
 function hue(text: string): number {
   let h = 0;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
@@ -29,14 +43,13 @@ function shape(n: number, cx: number, cy: number, r: number, fill: string): stri
 export function drawPicture(name: string, state: State): string | undefined {
   const m = NAME.exec(name);
   if (!m) return undefined;
-  const [, kind, idText, nText] = m as unknown as [string, string, string, string | undefined];
+  const [, kind, idText, nText] = m as unknown as [string, Kind, string, string | undefined];
   const id = Number(idText);
   const n = Number(nText ?? '1');
   const h = hue(name);
   const bg = `hsl(${h},55%,88%)`;
   const fg = `hsl(${(h + 40) % 360},60%,45%)`;
-  let w = 400;
-  let hgt = 400;
+  const [w, hgt] = PICTURE_SIZES[kind];
   let label = '';
   switch (kind) {
     case 'product': {
@@ -52,7 +65,6 @@ export function drawPicture(name: string, state: State): string | undefined {
     }
     case 'cat':
       if (!state.categories.some((c) => c.id === id)) return undefined;
-      w = hgt = 200;
       label = state.categories.find((c) => c.id === id)!.nameen;
       break;
     case 'slide-ar':
@@ -60,23 +72,16 @@ export function drawPicture(name: string, state: State): string | undefined {
       const lang = kind === 'slide-ar' ? 'ar' : 'en';
       const slide = state.slides.filter((s) => s.lang === lang)[id - 1];
       if (!slide) return undefined;
-      w = 800;
-      hgt = 400;
       label = slide.name;
       break;
     }
     case 'user':
-      w = hgt = 200;
       label = '';
       break;
     case 'news':
-      w = 600;
-      hgt = 340;
       label = `News ${id}`;
       break;
     case 'video':
-      w = 480;
-      hgt = 270;
       label = '▶';
       break;
   }
