@@ -115,6 +115,29 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
     await expect(lines(page).nth(1).getByTestId('cart-line-size')).toHaveText('L');
   });
 
+  // A sheet's content goes only once the sheet has slid away: a back press from then on pops the
+  // product page rather than going to a sheet that is still on its way out.
+  for (const { closing, button, content } of [
+    { closing: 'the sheet’s Return', button: 'sheet-return', content: 'add-cart-sheet' },
+    { closing: 'the confirmation’s cross', button: 'confirm-close', content: 'cart-confirm' },
+  ]) {
+    test(`${closing}: a back press as soon as the sheet is gone pops the product page`, async ({ page, backend }) => {
+      await openProducts(page, backend, [product(931, 'منتج الرجوع')]);
+      await openSheet(page, 'منتج الرجوع');
+      if (content === 'cart-confirm') await page.getByTestId('sheet-add').click();
+      await expect(page.getByTestId(content)).toBeVisible();
+      await page.evaluate(
+        async ([b, c]) => {
+          (document.querySelector(`[data-testid="${b}"]`) as HTMLElement).click();
+          while (document.querySelector(`[data-testid="${c}"]`)) await new Promise((r) => setTimeout(r, 0));
+          document.dispatchEvent(new Event('backbutton'));
+        },
+        [button, content],
+      );
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Category');
+    });
+  }
+
   test('a record whose price does not read cannot be added; an unreadable end date is no sale', async ({ page, backend }) => {
     await openProducts(page, backend, [
       product(921, 'سعر غير مقروء', { product_netPrice: 'غير متوفر' }),

@@ -142,7 +142,7 @@ export function AddPackageToCartSheet({
   return (
     <>
       <CartSheet isOpen={isOpen} onClose={onClose}>
-        {isOpen && <AddCartPackage data_package={data_package} onClose={onClose} onAdded={setAdded} />}
+        <AddCartPackage data_package={data_package} onClose={onClose} onAdded={setAdded} />
       </CartSheet>
       <AddedToCartSheet added={added} onClose={() => setAdded(undefined)} />
     </>

@@ -119,7 +119,7 @@ export function AddToCartSheet({ isOpen, onClose, data_product }: { isOpen: bool
   return (
     <>
       <CartSheet isOpen={isOpen} onClose={onClose}>
-        {isOpen && <AddCart data_product={data_product} onClose={onClose} onAdded={setAdded} />}
+        <AddCart data_product={data_product} onClose={onClose} onAdded={setAdded} />
       </CartSheet>
       <AddedToCartSheet added={added} onClose={() => setAdded(undefined)} />
     </>

@@ -2,7 +2,7 @@
 // stepper and the confirmation sheet that follows an add.
 import { IonIcon, IonModal } from '@ionic/react';
 import { addCircleOutline, closeOutline, removeCircleOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { readLoginFlag, useLoginFlag } from '../../platform/loginFlag';
 import { useNavigator } from '../../platform/navigator';
@@ -11,7 +11,12 @@ import { amountText, sheetFigures } from './cartAmounts';
 import './packages.css';
 import './cart.css';
 
-/** A modal bottom sheet on a transparent ground, as high as its content; a tap outside or a drag downwards closes it. */
+/**
+ * A modal bottom sheet on a transparent ground, as high as its content; a tap outside or a drag
+ * downwards closes it. Its content is there from the moment it opens until it has slid away (and
+ * is made afresh at the next opening), so a closing sheet never looks closed while it still holds
+ * the screen's taps and the back button.
+ */
 export function CartSheet({ isOpen, onClose, children }: { isOpen: boolean; onClose: () => void; children: ReactNode }) {
   return (
     <IonModal
@@ -126,9 +131,12 @@ export function addedLineOf(
 
 /** The confirmation sheet: the line's figures and the ways on to the cart or to checkout. */
 export function AddedToCartSheet({ added, onClose }: { added: AddedLine | undefined; onClose: () => void }) {
+  // The line last shown stays in the sheet while it slides away.
+  const [shown, setShown] = useState(added);
+  if (added !== undefined && added !== shown) setShown(added);
   return (
     <CartSheet isOpen={added !== undefined} onClose={onClose}>
-      {added && <AddedToCart added={added} onClose={onClose} />}
+      {shown && <AddedToCart added={shown} onClose={onClose} />}
     </CartSheet>
   );
 }
