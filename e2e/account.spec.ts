@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { expectToast, fake, openApp, passSplash, pressBack, pushNamed, stackDepth, topPage } from './helpers';
+import type { BrowserContext } from '@playwright/test';
+import { connectivitySettled, expectToast, fake, openApp, passSplash, pressBack, pushNamed, stackDepth, topPage } from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
 const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
@@ -47,6 +48,18 @@ async function storedPref(page: Page, key: string): Promise<unknown> {
 async function openLogin(page: Page) {
   await openApp(page);
   await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+}
+
+/**
+ * Takes the browser offline under a screen that keeps its form, so shows no sign of the change:
+ * the screen's own check has answered first (a later answer would be the last word), and the
+ * page has been told and has drawn once since.
+ */
+async function goOffline(page: Page, context: BrowserContext) {
+  await connectivitySettled(page);
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 }
 
 async function fillLogin(page: Page, mobile: string, password: string) {
@@ -135,11 +148,7 @@ test.describe('login', () => {
     test('"Login" shows only the offline toast and sends nothing', async ({ page, backend, context }) => {
       await openLogin(page);
       await fillLogin(page, SARA.email, SARA.password);
-      await context.setOffline(true);
-      // The screen shows no sign of the change: wait until the browser has told the page, and the
-      // page has drawn once after it.
-      await page.waitForFunction(() => !navigator.onLine);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+      await goOffline(page, context);
       // The body stays: the login screen keeps its form while offline.
       await expect(topPage(page).getByTestId('login-form')).toBeVisible();
       await topPage(page).getByTestId('login-submit').click();
@@ -376,7 +385,7 @@ test.describe('registration', () => {
   test('offline with the box unticked: only the offline toast', async ({ page, backend, context }) => {
     await openRegistration(page);
     await fillRegistration(page);
-    await context.setOffline(true);
+    await goOffline(page, context);
     await topPage(page).getByTestId('register-submit').click();
     await expectToast(page, 'error', 'يرجى الاتصال بالانترنت');
     await context.setOffline(false);
