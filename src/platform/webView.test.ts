@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { outsidePageAddress, webViewSandbox } from './webView';
+import { describe, expect, it, vi } from 'vitest';
+import type { OpenInWebViewParameterModel } from '@capacitor/inappbrowser';
+import { FakeNativeWebViews, nativeWebViewOptions, outsidePageAddress, showInNativeWebView, webViewSandbox } from './webView';
 
 describe('outsidePageAddress', () => {
   it.each([
@@ -24,5 +25,49 @@ describe('webViewSandbox', () => {
   it('keeps an outside site in its own origin, and takes the origin from a page of the app', () => {
     expect(webViewSandbox('https://pay.example.com/x', 'https://localhost')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(webViewSandbox('https://localhost/evil.html', 'https://localhost')).toBe('allow-scripts allow-forms');
+  });
+});
+
+/** Native views whose opening answers only when the test lets it. */
+class SlowNativeWebViews extends FakeNativeWebViews {
+  private waiting: (() => void)[] = [];
+  override openInWebView(model: OpenInWebViewParameterModel): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(() => resolve(super.openInWebView(model))));
+  }
+  finishOpening(): void {
+    for (const go of this.waiting.splice(0)) go();
+  }
+}
+
+const turn = () => new Promise<void>((r) => setTimeout(r, 0));
+const options = nativeWebViewOptions('Close', false);
+
+describe('showInNativeWebView', () => {
+  it('a close asked for while the view opens closes it once open, and the user is not taken for its closer', async () => {
+    const views = new SlowNativeWebViews();
+    const left = vi.fn();
+    const close = showInNativeWebView(views, 'https://pay.example.com/a', options, left);
+    await turn();
+    close();
+    close();
+    views.finishOpening();
+    await turn();
+    expect(views.isOpen).toBe(false);
+    expect(views.closeCalls).toBe(1);
+    expect(left).not.toHaveBeenCalled();
+  });
+
+  it('a second view opened over the first: the first is not reported as closed by the user, the second is', async () => {
+    const views = new FakeNativeWebViews();
+    const first = vi.fn();
+    const second = vi.fn();
+    showInNativeWebView(views, 'https://pay.example.com/a', options, first);
+    await turn();
+    showInNativeWebView(views, 'https://pay.example.com/b', options, second);
+    await turn();
+    expect(views.opened.map((m) => m.url)).toEqual(['https://pay.example.com/a', 'https://pay.example.com/b']);
+    views.userCloses();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

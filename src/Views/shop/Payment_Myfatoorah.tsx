@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useConnectivity } from '../../platform/connectivity';
+import { useNavigator } from '../../platform/navigator';
 import { WebView } from '../../platform/webView';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import './checkout.css';
@@ -11,7 +12,9 @@ import './checkout.css';
 export function Payment_Myfatoorah({ url }: { url: string }) {
   const t = useAppLocalizations();
   const { offline } = useConnectivity();
+  const nav = useNavigator();
   // Offline the panel takes the web view's place; back online a new one loads `url` from the start.
+  // On a phone the site's own view covers the page: closing it leaves the page, as the back does.
   return (
     <ScreenFrame
       name="Payment_Myfatoorah"
@@ -22,7 +25,7 @@ export function Payment_Myfatoorah({ url }: { url: string }) {
       offline={offline}
       contentProps={{ className: 'payment-web-content', scrollY: false }}
     >
-      <WebView url={url} title={t.payingoff} testId="payment-web-view" />
+      <WebView url={url} title={t.payingoff} testId="payment-web-view" onClose={() => nav.pop()} />
     </ScreenFrame>
   );
 }
