@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Databasehelper } from '../Controllers/Databasehelper';
+import { Databasehelper, type CreateTicketResult } from '../Controllers/Databasehelper';
 import { textForm, type JsonValue } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
-import { useActionRunner } from '../platform/act';
 import { useNavigator } from '../platform/navigator';
 import { EnterTicketsData, FollowTickets } from './pages';
 import { _CreateTickets, TicketLookup } from './ticketParts';
@@ -17,19 +16,14 @@ export function CreateTickets() {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
-  const run = useActionRunner();
 
-  const _docreateticket = (orderNumber: bigint, emailmobile: string) =>
-    run({
-      offline: false,
-      call: () => _databasehelper.createticket(orderNumber, emailmobile, t.locale),
-      onSuccess: (reply) => {
-        _CreateTickets._textOrderNumber.clear();
-        _CreateTickets._textEmailMobile.clear();
-        // The details form shows what the backend confirmed, not what was typed.
-        nav.push(<EnterTicketsData order_id={confirmedText(reply.orderId)} emailmobile={confirmedText(reply.emailmobile)} />);
-      },
-    });
+  const _docreateticket = (orderNumber: bigint, emailmobile: string) => _databasehelper.createticket(orderNumber, emailmobile, t.locale);
+  const onSuccess = (reply: CreateTicketResult) => {
+    _CreateTickets._textOrderNumber.clear();
+    _CreateTickets._textEmailMobile.clear();
+    // The details form shows what the backend confirmed, not what was typed.
+    nav.push(<EnterTicketsData order_id={confirmedText(reply.orderId)} emailmobile={confirmedText(reply.emailmobile)} />);
+  };
 
   return (
     <TicketLookup
@@ -40,7 +34,8 @@ export function CreateTickets() {
       numberHint={t.order_number}
       emailText={_CreateTickets._textEmailMobile}
       submitLabel={t.Next_word}
-      onSubmit={_docreateticket}
+      send={_docreateticket}
+      onSuccess={onSuccess}
     >
       <div className="ticket-previous">
         <span>{t.previousreturnticket}</span>

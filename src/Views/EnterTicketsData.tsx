@@ -5,7 +5,7 @@ import { Databasehelper } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { useActionRunner } from '../platform/act';
-import { showOfflineToast, useConnectivity } from '../platform/connectivity';
+import { useConnectivity } from '../platform/connectivity';
 import { getFilePicker } from '../platform/filePicker';
 import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
@@ -60,16 +60,11 @@ export function EnterTicketsData({ order_id, emailmobile }: EnterTicketsDataProp
 
   const _docreateticketData = (ev: FormEvent) => {
     ev.preventDefault();
-    if (!form.validate()) return;
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
-    const orderNumber = numberCheck.read();
-    if (orderNumber === undefined) return;
     void run({
+      validate: form.validate,
       offline,
-      call: () => _databasehelper.addcreateticket(orderNumber, emailmobile, t.locale, details, _image, _file),
+      check: numberCheck.read,
+      call: (orderNumber) => _databasehelper.addcreateticket(orderNumber, emailmobile, t.locale, details, _image, _file),
       successToast: false,
       onSuccess: (reply) => {
         const ticketid = acceptedTicket(reply);

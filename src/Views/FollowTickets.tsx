@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Databasehelper } from '../Controllers/Databasehelper';
+import { Databasehelper, type TicketIdResult } from '../Controllers/Databasehelper';
 import { useAppLocalizations } from '../lang/AppLocalizations';
-import { useActionRunner } from '../platform/act';
 import { useNavigator } from '../platform/navigator';
 import { TicketMessging } from './pages';
 import { _FollowTickets, acceptedTicket, TicketLookup } from './ticketParts';
@@ -11,19 +10,14 @@ export function FollowTickets() {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
-  const run = useActionRunner();
 
   // The fields stay filled after a lookup, for the next one.
   const _dofolowwticket = (ticketNumber: bigint, emailmobile: string) =>
-    run({
-      offline: false,
-      call: () => _databasehelper.addfollowcreateticket(ticketNumber, emailmobile, t.locale),
-      successToast: false,
-      onSuccess: (reply) => {
-        const ticketid = acceptedTicket(reply);
-        if (ticketid !== undefined) nav.push(<TicketMessging ticketid={ticketid} />);
-      },
-    });
+    _databasehelper.addfollowcreateticket(ticketNumber, emailmobile, t.locale);
+  const onSuccess = (reply: TicketIdResult) => {
+    const ticketid = acceptedTicket(reply);
+    if (ticketid !== undefined) nav.push(<TicketMessging ticketid={ticketid} />);
+  };
 
   return (
     <TicketLookup
@@ -34,7 +28,9 @@ export function FollowTickets() {
       numberHint={t.ticketnumber}
       emailText={_FollowTickets._textEmailMobile}
       submitLabel={t.TrackTickets}
-      onSubmit={_dofolowwticket}
+      send={_dofolowwticket}
+      successToast={false}
+      onSuccess={onSuccess}
     />
   );
 }

@@ -4,13 +4,12 @@ import { wholeId } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import type { CommentsNewsTiker, NewsTickerModelData } from '../Models/NewsTickerModel';
 import { requestFailedText, useActionRunner } from '../platform/act';
-import { showOfflineToast, useConnectivity } from '../platform/connectivity';
-import { readLoginFlag } from '../platform/loginFlag';
+import { useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
 import { HtmlView } from '../Widget/HtmlView';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { ScreenFrame } from '../Widget/ScreenFrame';
-import { showLoginNeeded } from './shop/favoriteAction';
+import { loggedInOrAsked } from './shop/favoriteAction';
 import { KeptText, useKeptText } from '../Widget/keptText';
 import './news.css';
 
@@ -27,26 +26,24 @@ export function NewsTickersDetails({ listdata }: { listdata: NewsTickerModelData
   const image = listdata.image ?? '';
 
   const _SendComment = async (): Promise<void> => {
-    if (!(await readLoginFlag())) {
-      void showLoginNeeded();
-      return;
-    }
-    const comment = _textMessage.text;
-    if (comment === '') {
-      showToast(t.Enterthetextofthemessage, 'error');
-      return;
-    }
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
-    const id = wholeId(listdata.id);
-    if (id === undefined) {
-      // A post without a usable number cannot take a comment; nothing is sent.
-      showToast(requestFailedText(), 'error');
-      return;
-    }
-    await run({ offline, call: () => _databasehelper.addcommentblogs(id, comment), onSuccess: () => _textMessage.clear() });
+    await run({
+      // The login first, then the text, both before the connection.
+      validate: async () => {
+        if (!(await loggedInOrAsked())) return false;
+        if (_textMessage.text !== '') return true;
+        showToast(t.Enterthetextofthemessage, 'error');
+        return false;
+      },
+      offline,
+      check: () => {
+        const id = wholeId(listdata.id);
+        // A post without a usable number cannot take a comment; nothing is sent.
+        if (id === undefined) showToast(requestFailedText(), 'error');
+        return id;
+      },
+      call: (id) => _databasehelper.addcommentblogs(id, _textMessage.text),
+      onSuccess: () => _textMessage.clear(),
+    });
   };
 
   return (

@@ -4,7 +4,7 @@ import { wholeInt64 } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import type { DataTicket, Messaging } from '../Models/TicketDataModel';
 import { requestFailedText, useActionRunner } from '../platform/act';
-import { showOfflineToast, useConnectivity } from '../platform/connectivity';
+import { useConnectivity } from '../platform/connectivity';
 import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
@@ -49,16 +49,13 @@ export function TicketMessging({ ticketid }: { ticketid: bigint }) {
   const [message, setMessage] = useKeptText(_TicketMessging._textMessage);
 
   const _SendComment = (sender: bigint) => {
-    // Only the empty text is refused: blanks are a reply.
-    if (message === '') {
-      showToast(t.Enterthetextofthemessage, 'error');
-      return;
-    }
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
     void run({
+      // Only the empty text is refused, and before the connection: blanks are a reply.
+      validate: () => {
+        if (message !== '') return true;
+        showToast(t.Enterthetextofthemessage, 'error');
+        return false;
+      },
       offline,
       call: () => _databasehelper.sendticketmessaging(ticketid, t.locale, sender, message),
       onSuccess: () => {

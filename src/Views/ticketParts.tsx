@@ -5,8 +5,8 @@ import type { TicketIdResult } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { wholeInt64, wholeValue } from '../json';
 import { currentLocalizations, useAppLocalizations } from '../lang/AppLocalizations';
-import { requestFailedText, showSuccessToast } from '../platform/act';
-import { showOfflineToast, useConnectivity } from '../platform/connectivity';
+import { requestFailedText, showSuccessToast, useActionRunner, type ActionReply } from '../platform/act';
+import { useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
@@ -114,7 +114,7 @@ export function usePreviewAddress(file: File | undefined): string | undefined {
   return file ? url : undefined;
 }
 
-export interface TicketLookupProps {
+export interface TicketLookupProps<R extends ActionReply> {
   name: string;
   title: string;
   numberText: KeptText;
@@ -123,7 +123,11 @@ export interface TicketLookupProps {
   emailText: KeptText;
   submitLabel: string;
   /** Sends the checked number and the e-mail or mobile number as typed. */
-  onSubmit: (number: bigint, emailmobile: string) => Promise<unknown>;
+  send: (number: bigint, emailmobile: string) => Promise<R | undefined>;
+  /** What an accepted reply does. */
+  onSuccess: (reply: R) => void;
+  /** The green toast with the backend's message on success; on by default. */
+  successToast?: boolean;
   /** Drawn under the button (the link to the lookup). */
   children?: ReactNode;
 }
@@ -132,10 +136,11 @@ export interface TicketLookupProps {
  * The form of the ticket opening and the ticket lookup: a number and an e-mail or mobile
  * number, both required; offline nothing is sent; a number that does not read is not sent.
  */
-export function TicketLookup(props: TicketLookupProps) {
-  const { name, title, numberText, numberName, numberHint, emailText, submitLabel, onSubmit, children } = props;
+export function TicketLookup<R extends ActionReply>(props: TicketLookupProps<R>) {
+  const { name, title, numberText, numberName, numberHint, emailText, submitLabel, send, onSuccess, successToast = true, children } = props;
   const t = useAppLocalizations();
   const { offline } = useConnectivity();
+  const run = useActionRunner();
   const [number, setNumber] = useKeptText(numberText);
   const [emailmobile, setEmailmobile] = useKeptText(emailText);
   const form = useFormCheck({ number: () => validateEmpty(number), emailmobile: () => validateEmpty(emailmobile) });
@@ -143,13 +148,14 @@ export function TicketLookup(props: TicketLookupProps) {
 
   const submit = (ev: FormEvent) => {
     ev.preventDefault();
-    if (!form.validate()) return;
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
-    const n = numberCheck.read();
-    if (n !== undefined) void onSubmit(n, emailmobile);
+    void run({
+      validate: form.validate,
+      offline,
+      check: numberCheck.read,
+      call: (n) => send(n, emailmobile),
+      successToast,
+      onSuccess,
+    });
   };
 
   return (

@@ -3,7 +3,7 @@ import { HttpClientError } from '../Controllers/HttpClientError';
 import { renderHook } from '@testing-library/react';
 import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime } from './act';
 import { loadingStore } from './loading';
-import { toastStore } from './toast';
+import { showToast, toastStore } from './toast';
 import type { ActingResult } from '../Controllers/Databasehelper';
 
 const failed = 'تعذر إتمام الطلب، حاول مرة أخرى';
@@ -127,6 +127,90 @@ describe('runAction', () => {
     expect(toastStore.get()).toBeUndefined();
     await runAction({ offline: false, call: async () => ok, successToast: false });
     expect(toastStore.get()).toBeUndefined();
+  });
+});
+
+describe('runAction: the steps in order', () => {
+  type Stop = 'validate' | 'offline' | 'check' | 'throws' | 'no reply' | 'refused' | 'none';
+  const offlineText = 'يرجى الاتصال بالانترنت';
+
+  // Each step records itself; the step named by `stop` fails, and nothing after it may run.
+  const steps = (stop: Stop) => {
+    const ran: string[] = [];
+    let overlayDuringCall: boolean | undefined;
+    const options = {
+      validate: () => {
+        ran.push('validate');
+        return stop !== 'validate';
+      },
+      offline: stop === 'offline',
+      check: () => {
+        ran.push('check');
+        if (stop !== 'check') return 7;
+        showToast('checked: no', 'error');
+        return undefined;
+      },
+      call: async (checked: number) => {
+        ran.push(`call ${checked}`);
+        overlayDuringCall = loadingStore.get().shown;
+        if (stop === 'throws') throw new Error('down');
+        if (stop === 'no reply') return undefined;
+        return stop === 'refused' ? { status: false, message: 'refused' } : { status: true, message: 'done' };
+      },
+      onSuccess: () => void ran.push('success'),
+    };
+    return { options, ran, overlay: () => overlayDuringCall };
+  };
+
+  it.each<[Stop, string[], { kind: 'success' | 'error'; message: string } | undefined]>([
+    // The form shows its own messages: no toast, nothing checked or sent.
+    ['validate', ['validate'], undefined],
+    ['offline', ['validate'], { kind: 'error', message: offlineText }],
+    ['check', ['validate', 'check'], { kind: 'error', message: 'checked: no' }],
+    ['throws', ['validate', 'check', 'call 7'], { kind: 'error', message: failed }],
+    ['no reply', ['validate', 'check', 'call 7'], { kind: 'error', message: failed }],
+    ['refused', ['validate', 'check', 'call 7'], { kind: 'error', message: 'refused' }],
+    ['none', ['validate', 'check', 'call 7', 'success'], { kind: 'success', message: 'done' }],
+  ])('%s fails: the steps that ran and what the user sees', async (stop, ran, toast) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = steps(stop);
+    const out = await runAction(s.options);
+    expect(s.ran).toEqual(ran);
+    if (toast) expect(toastStore.get()).toMatchObject(toast);
+    else expect(toastStore.get()).toBeUndefined();
+    // The overlay covers the call only, and is gone whatever the outcome.
+    expect(s.overlay()).toBe(s.ran.includes('call 7') ? true : undefined);
+    expect(loadingStore.get().shown).toBe(false);
+    expect(out).toEqual(stop === 'none' ? { status: true, message: 'done' } : undefined);
+  });
+
+  it.each([
+    ['refusing', false, async () => false],
+    ['passing', true, async () => true],
+  ])('a validation that answers later: %s', async (_name, sent, validate) => {
+    const call = vi.fn(async () => ({ status: true, message: 'done' }));
+    await runAction({ validate, offline: false, call });
+    expect(call).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it('a check that gives a falsy value other than false or undefined lets the call have it', async () => {
+    const call = vi.fn(async (_n: bigint) => ({ status: true, message: 'done' }));
+    await runAction({ offline: false, check: () => 0n, call });
+    expect(call).toHaveBeenCalledWith(0n);
+  });
+
+  it('a start while one runs does nothing, not even its validation', async () => {
+    const { result } = renderHook(() => useActionRunner());
+    let answer!: (r: { status: boolean; message: string }) => void;
+    const first = result.current({ offline: false, call: () => new Promise<{ status: boolean; message: string }>((r) => (answer = r)) });
+    const validate = vi.fn(() => false);
+    expect(await result.current({ validate, offline: true, call: async () => undefined })).toBeUndefined();
+    expect(validate).not.toHaveBeenCalled();
+    expect(toastStore.get()).toBeUndefined();
+    answer({ status: true, message: 'saved' });
+    await first;
+    await result.current({ validate, offline: false, call: async () => undefined });
+    expect(validate).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -44,6 +44,40 @@ export function showSuccessToast(result: ShownMessage): void {
 
 export type ActOutcome<T> = { ok: true; value: T } | { ok: false };
 
+/** The loading overlay while a call runs: on (taps ignored), off, or removable by a tap. */
+export type Overlay = boolean | 'dismissOnTap';
+
+/** Offline, the red offline toast: true when nothing may be sent. */
+function stoppedOffline(offline: boolean): boolean {
+  if (offline) showOfflineToast();
+  return offline;
+}
+
+/** A request that got no reply it could use: the screen's own handling, or the red request-failed toast. */
+function tellFailed(error: unknown, onFailed: ((e: unknown) => void) | undefined): void {
+  if (onFailed) onFailed(error);
+  else showToast(requestFailedText(), 'error');
+}
+
+/** The call under the overlay; a thrown error hides the overlay, logs one line and is told as a failure. */
+async function callUnderOverlay<T>(
+  call: () => Promise<T>,
+  overlay: Overlay,
+  onFailed: ((e: unknown) => void) | undefined,
+): Promise<ActOutcome<T>> {
+  if (overlay !== false) showLoading({ dismissOnTap: overlay === 'dismissOnTap' });
+  // A call that throws before it returns a promise fails like one that rejects.
+  const settled = await (async () => call())().then(
+    (value): { ok: true; value: T } => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+  if (overlay !== false) hideLoading();
+  if (settled.ok) return settled;
+  console.log(describeLoadError(settled.error));
+  tellFailed(settled.error, onFailed);
+  return { ok: false };
+}
+
 /**
  * One user action that sends a request: offline, only the red offline toast and nothing is
  * sent; else the loading overlay while the call runs. A thrown error hides the overlay, logs
@@ -62,22 +96,8 @@ export async function act<T>({
   /** A tap takes the overlay away; the reply is still awaited and reported. */
   dismissOnTap?: boolean;
 }): Promise<ActOutcome<T>> {
-  if (offline) {
-    showOfflineToast();
-    return { ok: false };
-  }
-  showLoading({ dismissOnTap });
-  try {
-    const value = await call();
-    hideLoading();
-    return { ok: true, value };
-  } catch (e) {
-    hideLoading();
-    console.log(describeLoadError(e));
-    if (onError) onError(e);
-    else showToast(requestFailedText(), 'error');
-    return { ok: false };
-  }
+  if (stoppedOffline(offline)) return { ok: false };
+  return callUnderOverlay(call, dismissOnTap ? 'dismissOnTap' : true, onError);
 }
 
 /** What every acting call of the client resolves to: this call's own "status" and "message". */
@@ -85,13 +105,27 @@ export interface ActionReply extends ShownMessage {
   status: boolean | undefined;
 }
 
-export interface ActionOptions<R extends ActionReply> {
+/**
+ * One action's steps, run in this order, each stopping the ones after it: `validate`, the
+ * offline toast, `check`, the overlay and `call`, then the outcome.
+ */
+export interface ActionOptions<R extends ActionReply, C = undefined> {
+  /**
+   * What is checked before the connection: the form's own validation (which shows its
+   * messages), or what the screen asks first (a login, an empty text). False stops the action.
+   */
+  validate?: () => boolean | Promise<boolean>;
   /** The screen's connection status: offline, the red offline toast and nothing is sent. */
   offline: boolean;
-  /** The call; `undefined` (a reply other than HTTP 200) counts as a failed request. */
-  call: () => Promise<R | undefined>;
+  /**
+   * The screen's own check once online (a box not ticked, a number that does not read): it
+   * tells the user why and gives false or undefined to stop, else what `call` is handed.
+   */
+  check?: () => C | false | undefined;
+  /** The call, given what `check` gave; `undefined` (a reply other than HTTP 200) counts as a failed request. */
+  call: (checked: C) => Promise<R | undefined>;
   /** The loading overlay while the call runs: on (default), off, or removable by a tap. */
-  overlay?: boolean | 'dismissOnTap';
+  overlay?: Overlay;
   /** The green toast with the backend's message on success; on by default. */
   successToast?: boolean;
   /** Runs after an accepted reply (status true). */
@@ -109,27 +143,29 @@ export interface ActionOptions<R extends ActionReply> {
 }
 
 /**
- * One user action from start to outcome: the offline check, the overlay, the call, then the
- * outcome judged by this call's own reply only: status true is a success (green toast with
- * the message when it sent one, then `onSuccess`), any other reply a refusal (red toast with the backend's
- * message, or the failure text when it sent none), no reply a failure (red request-failed
- * toast). Resolves to the reply on success, else undefined.
+ * One user action from start to outcome: `validate`, the offline check, `check`, the overlay,
+ * the call, then the outcome judged by this call's own reply only: status true is a success
+ * (green toast with the message when it sent one, then `onSuccess`), any other reply a refusal
+ * (red toast with the backend's message, or the failure text when it sent none), no reply a
+ * failure (red request-failed toast). Resolves to the reply on success, else undefined.
  */
-export async function runAction<R extends ActionReply>(options: ActionOptions<R>): Promise<R | undefined> {
-  const { offline, call, overlay = true, successToast = true, onSuccess, onSuccessIfShown, onRefused, onFailed } = options;
-  if (overlay === false && offline) {
-    showOfflineToast();
-    return undefined;
+export async function runAction<R extends ActionReply, C = undefined>(options: ActionOptions<R, C>): Promise<R | undefined> {
+  const { validate, offline, check, call, overlay = true, successToast = true, onSuccess, onSuccessIfShown, onRefused, onFailed } = options;
+  // A plain answer is taken at once, so the steps after it start in the same turn as the tap.
+  const valid = validate?.() ?? true;
+  if (!(valid instanceof Promise ? await valid : valid)) return undefined;
+  if (stoppedOffline(offline)) return undefined;
+  let checked = undefined as C;
+  if (check) {
+    const found = check();
+    if (found === false || found === undefined) return undefined;
+    checked = found;
   }
-  const outcome: ActOutcome<R | undefined> =
-    overlay === false
-      ? await callWithoutOverlay(call, onFailed)
-      : await act({ offline, call, onError: onFailed, dismissOnTap: overlay === 'dismissOnTap' });
+  const outcome = await callUnderOverlay(() => call(checked), overlay, onFailed);
   if (!outcome.ok) return undefined;
   const reply = outcome.value;
   if (reply === undefined) {
-    if (onFailed) onFailed(undefined);
-    else showToast(requestFailedText(), 'error');
+    tellFailed(undefined, onFailed);
     return undefined;
   }
   if (reply.status !== true) {
@@ -143,23 +179,15 @@ export async function runAction<R extends ActionReply>(options: ActionOptions<R>
   return reply;
 }
 
-async function callWithoutOverlay<T>(call: () => Promise<T>, onFailed: ((e: unknown) => void) | undefined): Promise<ActOutcome<T>> {
-  try {
-    return { ok: true, value: await call() };
-  } catch (e) {
-    console.log(describeLoadError(e));
-    if (onFailed) onFailed(e);
-    else showToast(requestFailedText(), 'error');
-    return { ok: false };
-  }
-}
+/** A screen's action: its steps, run one action at a time. */
+export type ActionRunner = <R extends ActionReply, C = undefined>(options: ActionOptions<R, C>) => Promise<R | undefined>;
 
 /**
- * A screen's action runner: `runAction`, one call at a time. While a call runs, further
+ * A screen's action runner: `runAction`, one action at a time. While one runs, further
  * starts (a double tap, the keyboard's send key under the overlay, a tap after the overlay
- * was tapped away) do nothing and resolve to undefined.
+ * was tapped away) do nothing, not even their validation, and resolve to undefined.
  */
-export function useActionRunner(shared?: RunningFlag): <R extends ActionReply>(options: ActionOptions<R>) => Promise<R | undefined> {
+export function useActionRunner(shared?: RunningFlag): ActionRunner {
   const once = useOneAtATime(shared);
   const shown = useRef(true);
   useEffect(() => {
@@ -169,9 +197,9 @@ export function useActionRunner(shared?: RunningFlag): <R extends ActionReply>(o
     };
   }, []);
   return useCallback(
-    <R extends ActionReply>(options: ActionOptions<R>) => {
+    <R extends ActionReply, C = undefined>(options: ActionOptions<R, C>) => {
       const { onSuccessIfShown } = options;
-      const guarded: ActionOptions<R> = onSuccessIfShown
+      const guarded: ActionOptions<R, C> = onSuccessIfShown
         ? { ...options, onSuccessIfShown: (reply) => void (shown.current && onSuccessIfShown(reply)) }
         : options;
       return once(() => runAction(guarded));

@@ -107,29 +107,29 @@ function splashOnTop(): boolean {
   return entries.length === 1 && entries[0].id === SPLASH_ID;
 }
 
+/**
+ * Nothing is pushed over the splash: the first real page, however it comes, takes the
+ * splash's place as the stack's only page. False when the splash has gone already.
+ */
+function tookSplashPlace(entry: StackEntry): boolean {
+  if (!splashOnTop()) return false;
+  entries = [entry];
+  stackRoot = entry;
+  notify();
+  return true;
+}
+
 export const appNavigator: StoreNavigator = {
   push(page) {
     const entry = makeEntry(page);
-    if (splashOnTop()) {
-      // Nothing is pushed over the splash; treat it like a replacement of it.
-      entries = [entry];
-      stackRoot = entry;
-      notify();
-      return;
-    }
+    if (tookSplashPlace(entry)) return;
     entries = [...entries, entry];
     toHost((h) => track(h.push(entry.render)));
     notify();
   },
   pushReplacement(page) {
     const entry = makeEntry(page);
-    if (splashOnTop()) {
-      // The first real page takes the splash's place as the stack's only page.
-      entries = [entry];
-      stackRoot = entry;
-      notify();
-      return;
-    }
+    if (tookSplashPlace(entry)) return;
     const replaced = entries.length - 1;
     entries = [...entries.slice(0, -1), entry];
     toHost((h) => {
@@ -147,12 +147,7 @@ export const appNavigator: StoreNavigator = {
   },
   pushNamedAndRemoveUntil(name) {
     const entry = makeEntry(namedPage(name));
-    if (splashOnTop()) {
-      entries = [entry];
-      stackRoot = entry;
-      notify();
-      return;
-    }
+    if (tookSplashPlace(entry)) return;
     entries = [entry];
     toHost((h) => track(h.setRoot(entry.render)));
     notify();

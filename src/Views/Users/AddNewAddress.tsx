@@ -92,23 +92,23 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
   const errors = form.errors;
 
   const _UserSaveAddress = async () => {
-    if (!form.validate()) return;
-    const country = wholeId(_selectedCountryId);
-    const city = wholeId(_selectedCityId);
-    const ids = country !== undefined && city !== undefined ? { country, city } : undefined;
-    // Offline comes first (the runner tells it and sends nothing), then a list still loading or failed.
-    if (!ids && !offline) {
-      showToast(chooseCountryCityText(), 'error');
-      return;
-    }
     const lat = formatReal(point._latitude);
     const lng = formatReal(point._longitude);
     const sentDetails = details;
     const sentRegion = region;
     // One save at a time: the keyboard's send key still reaches the form under the overlay.
     await run({
+      validate: form.validate,
       offline,
-      call: async () => ids && _databasehelper.user_addressappadd(ids.country, ids.city, sentDetails, lat, lng, sentRegion, t.locale),
+      // A list still loading or failed leaves its choice unread.
+      check: () => {
+        const country = wholeId(_selectedCountryId);
+        const city = wholeId(_selectedCityId);
+        if (country !== undefined && city !== undefined) return { country, city };
+        showToast(chooseCountryCityText(), 'error');
+        return undefined;
+      },
+      call: (ids) => _databasehelper.user_addressappadd(ids.country, ids.city, sentDetails, lat, lng, sentRegion, t.locale),
       // Saved: the texts empty for the next address; the choices, the point and the pin stay.
       onSuccess: () => {
         _textDetails.clear();

@@ -48,8 +48,8 @@ export function Login() {
   const _UserLogin = async () => {
     const name = userName;
     const password = _textPassword;
-    if (!loginForm.validate()) return;
     await run({
+      validate: loginForm.validate,
       offline,
       call: () => _databasehelper.User_Login(name, password, _deviceToken, t.locale),
       onSuccess: () => {
@@ -67,8 +67,8 @@ export function Login() {
 
   const _UserForgetpassword = async () => {
     const email = _textForgetMobile;
-    if (!forgetForm.validate()) return;
     await run({
+      validate: forgetForm.validate,
       offline,
       call: () => _databasehelper.appsbackpassword(email, t.locale),
       onSuccess: () => {

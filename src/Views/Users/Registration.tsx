@@ -72,14 +72,14 @@ export function Registration() {
 
   const _UserRegister = async () => {
     const v = values;
-    if (!form.validate()) return;
-    if (!offline && !_agreed) {
-      showToast(t.Pleaseagreetothetermsandconditions, 'error');
-      return;
-    }
     // One at a time: the keyboard's send key still reaches the form under the overlay.
     await run({
+      validate: form.validate,
       offline,
+      check: () => {
+        if (!_agreed) showToast(t.Pleaseagreetothetermsandconditions, 'error');
+        return _agreed;
+      },
       call: () => _databasehelper.User_Register(v.name, v.mobile, v.email, v.password, t.locale),
       onSuccess: () => {
         _textName.clear();

@@ -38,13 +38,16 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
   const errors = form.errors;
 
   const _UserUpdateProfile = async () => {
-    if (!form.validate()) return;
     const name = _nameController;
     const mobile = _mobileController;
     const email = _emailController;
     const password = _passwordController;
     // The fields keep their text and the screen stays, whatever the outcome; one save at a time.
-    await run({ offline, call: () => _databasehelper.User_Update_Profile(name, mobile, t.locale, email, password) });
+    await run({
+      validate: form.validate,
+      offline,
+      call: () => _databasehelper.User_Update_Profile(name, mobile, t.locale, email, password),
+    });
   };
 
   const onSubmit = (ev: FormEvent) => {

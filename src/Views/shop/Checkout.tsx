@@ -63,10 +63,10 @@ export function Checkout() {
   const chooseAddress = (id: number) => cart.addaddressValue(id);
 
   const _CheckCapona = async (): Promise<void> => {
-    if (!form.validate()) return;
     // Sent as typed; the check counts only when this reply accepts it with a usable percentage.
     const typed = coupon;
     await run({
+      validate: form.validate,
       offline,
       overlay: 'dismissOnTap',
       successToast: false,

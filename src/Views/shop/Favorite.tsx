@@ -10,11 +10,10 @@ import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocaliz
 import { wholeId } from '../../json';
 import { runAction, useOneAtATime } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
-import { readLoginFlag } from '../../platform/loginFlag';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { _homelastadd } from './_homelastadd';
-import { showLoginNeeded } from './favoriteAction';
+import { loggedInOrAsked } from './favoriteAction';
 import './catalogue.css';
 
 export interface DeleteContext {
@@ -28,12 +27,12 @@ export interface DeleteContext {
  * success; a request that fails says so in red, never with an earlier call's message.
  */
 export async function _delete_favorite(ctx: DeleteContext, id: number): Promise<void> {
-  if (!(await readLoginFlag())) {
-    void showLoginNeeded('info');
-    return;
-  }
-  const t = currentLocalizations();
-  await runAction({ offline: ctx.offline, overlay: false, call: () => ctx._databasehelper.DeleteFavorites(id, t.locale) });
+  await runAction({
+    validate: () => loggedInOrAsked('info'),
+    offline: ctx.offline,
+    overlay: false,
+    call: () => ctx._databasehelper.DeleteFavorites(id, currentLocalizations().locale),
+  });
 }
 
 /** `Favorite`: the user's favourites. */

@@ -55,17 +55,14 @@ export function Payment() {
   const _SubmitOrder = async (): Promise<void> => {
     const items = orderLineList(cart.basketItems);
     setItemsJson(items);
-    if (items === '[]') {
-      warn(t.No_New_Product, [{ text: t.Cancel }, { text: t.home_word, onPress: () => nav.push(<Home />) }]);
-      return;
-    }
-    if (_paymentMethod === -1) {
-      warn(t.Please_choose_payment_method, [{ text: t.Close }]);
-      return;
-    }
     // What happens next follows the method this order was sent with, whatever the radio shows then.
     const method = _paymentMethod;
     await run({
+      validate: () => {
+        if (items === '[]') warn(t.No_New_Product, [{ text: t.Cancel }, { text: t.home_word, onPress: () => nav.push(<Home />) }]);
+        else if (method === -1) warn(t.Please_choose_payment_method, [{ text: t.Close }]);
+        return items !== '[]' && method !== -1;
+      },
       offline,
       overlay: 'dismissOnTap',
       successToast: false,

@@ -27,21 +27,21 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
   const run = useActionRunner();
 
   const _SendRateOrder = async (): Promise<void> => {
-    // Offline comes first (the sequence below tells it), then the stars.
-    if (!offline && _stars === 0) {
-      void showDialog({
-        kind: 'error',
-        desc: t.please_select_stars,
-        buttons: [{ text: t.Close, color: 'var(--store-accent)' }],
-        dir: t.locale === 'ar' ? 'rtl' : 'ltr',
-        dismissOnTouchOutside: true,
-      });
-      return;
-    }
     // This overlay goes on a tap; the reply is still awaited and reported, and "Add" pressed
     // again meanwhile sends nothing. A reply after the box has gone closes no box opened since.
     await run({
       offline,
+      check: () => {
+        if (_stars !== 0) return true;
+        void showDialog({
+          kind: 'error',
+          desc: t.please_select_stars,
+          buttons: [{ text: t.Close, color: 'var(--store-accent)' }],
+          dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+          dismissOnTouchOutside: true,
+        });
+        return false;
+      },
       overlay: 'dismissOnTap',
       call: () => _databasehelper.VoteProduct(idProduct, _stars, t.locale),
       onSuccessIfShown: () => close(),

@@ -28,6 +28,13 @@ export function showLoginNeeded(kind: 'warning' | 'info' = 'warning'): Promise<v
   });
 }
 
+/** Whether a user is signed in; a visitor is shown the login-needed dialog. */
+export async function loggedInOrAsked(kind: 'warning' | 'info' = 'warning'): Promise<boolean> {
+  if (await readLoginFlag()) return true;
+  void showLoginNeeded(kind);
+  return false;
+}
+
 /** The favourite dialog with the backend's message; its cross or a tap outside closes it. */
 export function Show_After_Favorite(textDirection: TextDirection, message: string): Promise<void> {
   return showDialog({
@@ -68,14 +75,10 @@ export interface FavoriteContext {
  * heart can go back to what it showed when it did not.
  */
 export async function _add_favorite(ctx: FavoriteContext, id: number): Promise<boolean> {
-  const loggedIn = await readLoginFlag();
   const t = currentLocalizations();
   const dir: TextDirection = t.locale === 'ar' ? 'rtl' : 'ltr';
-  if (!loggedIn) {
-    void showLoginNeeded();
-    return false;
-  }
   const taken = await runAction({
+    validate: loggedInOrAsked,
     offline: ctx.offline,
     call: () => ctx._databasehelper.InsertFavorites(id, t.locale),
     // The favourite dialog carries the backend's message instead of the green toast.
