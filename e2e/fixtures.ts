@@ -38,11 +38,17 @@ export const test = base.extend<Fixtures, { workerBackend: Backend }>({
           body: JSON.stringify(body ?? {}),
         });
         const text = await res.text();
+        let reply: unknown = text;
         try {
-          return JSON.parse(text) as unknown;
+          reply = JSON.parse(text) as unknown;
         } catch {
-          return text;
+          // a reply that is no JSON is judged by its status alone
         }
+        // A refused call (a misspelt operation, a bad body) would leave the test running against
+        // replies it never scripted.
+        const refused = typeof reply === 'object' && reply !== null && (reply as { ok?: unknown }).ok === false;
+        if (!res.ok || refused) throw new Error(`control ${op} refused (HTTP ${res.status}): ${text}`);
+        return reply;
       };
       await use({ origin, api: `${origin}api/`, control });
       await new Promise<void>((done) => server.close(() => done()));

@@ -1,7 +1,7 @@
 import { render, screen, act as rtlAct, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadView, useLoad } from './useLoad';
+import { LoadView, useLoad, type Load } from './useLoad';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -45,6 +45,53 @@ describe('useLoad', () => {
     await rtlAct(async () => answers.get('en')!.resolve('english'));
     await rtlAct(async () => answers.get('ar')!.resolve('arabic'));
     expect(result.current).toEqual({ state: 'done', value: 'english' });
+  });
+
+  type Step = ['key', string] | ['answer', number, string] | ['shows', Load<string>];
+  const pending: Load<string> = { state: 'pending' };
+  const done = (value: string): Load<string> => ({ state: 'done', value });
+
+  // Requests are numbered in the order they are sent; each answers when a step says so.
+  it.each<[string, Step[]]>([
+    [
+      'the earlier key had answered: the new key shows pending until its own answer, never that one',
+      [
+        ['answer', 0, 'arabic'],
+        ['shows', done('arabic')],
+        ['key', 'en'],
+        ['shows', pending],
+        ['answer', 1, 'english'],
+        ['shows', done('english')],
+      ],
+    ],
+    [
+      'back to an earlier key: its first request, answering late, is not shown',
+      [
+        ['key', 'en'],
+        ['key', 'ar'],
+        ['answer', 0, 'arabic, first request'],
+        ['shows', pending],
+        ['answer', 1, 'english'],
+        ['shows', pending],
+        ['answer', 2, 'arabic, second request'],
+        ['shows', done('arabic, second request')],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    const requests: ReturnType<typeof deferred<string>>[] = [];
+    const start = () => {
+      const d = deferred<string>();
+      requests.push(d);
+      return d.promise;
+    };
+    const { result, rerender } = renderHook(({ k }) => useLoad(start, k), { initialProps: { k: 'ar' } });
+    for (const step of steps) {
+      if (step[0] === 'key') rerender({ k: step[1] });
+      else if (step[0] === 'answer') await rtlAct(async () => requests[step[1]].resolve(step[2]));
+      else expect(result.current).toEqual(step[1]);
+    }
+    // One request at the start and one per change of key.
+    expect(requests).toHaveLength(1 + steps.filter((s) => s[0] === 'key').length);
   });
 
   it('an answer after the screen is gone is dropped without a warning', async () => {
