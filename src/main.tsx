@@ -1,7 +1,8 @@
 import { StrictMode, Suspense, lazy, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Splach } from './Views/Splach';
-import { useSplashOnTop } from './platform/navigator';
+import { screens } from './Views/pages';
+import { setScreens, useSplashOnTop } from './platform/navigator';
 import { OverlayHost } from './platform/OverlayHost';
 import './lang/fonts.css';
 import './Widget/theme.css';
@@ -9,6 +10,9 @@ import './Widget/theme.css';
 // Ionic, the page stack and the first screens load while the splash runs; the first paint
 // needs only React, the splash and the overlay host.
 const HomeNew = lazy(() => import('./Views/HomeNew'));
+
+// Screens open each other by name; this is where each name meets its code.
+setScreens(screens);
 
 /** The store's name, the outer application's title. */
 const APP_TITLE = 'منازل فيلمورا';

@@ -7,7 +7,6 @@ import { useNavigator } from '../platform/navigator';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { PagedList } from '../Widget/PagedList';
 import { ScreenFrame } from '../Widget/ScreenFrame';
-import { NewsTickersDetails } from './pages';
 import './news.css';
 
 /** The store's news posts in the current language, ten to a page. */
@@ -57,7 +56,7 @@ function NewsTile({ post, index }: { post: NewsTickerModelData; index: number })
       className="news-tile"
       data-testid="news-tile"
       data-index={index}
-      onClick={() => nav.push(<NewsTickersDetails listdata={post} />)}
+      onClick={() => nav.push('NewsTickersDetails', { listdata: post })}
     >
       <div className="news-tile-picture">
         {image !== '' && <NetworkPicture src={image} className="news-tile-image" testId="news-tile-picture" />}

@@ -3,7 +3,6 @@ import { Databasehelper, type CreateTicketResult } from '../Controllers/Database
 import { textForm, type JsonValue } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { useNavigator } from '../platform/navigator';
-import { EnterTicketsData, FollowTickets } from './pages';
 import { _CreateTickets, TicketLookup } from './ticketParts';
 
 /** A confirmed value as the details form shows it; none stays empty, so that form cannot be sent. */
@@ -22,7 +21,7 @@ export function CreateTickets() {
     _CreateTickets._textOrderNumber.clear();
     _CreateTickets._textEmailMobile.clear();
     // The details form shows what the backend confirmed, not what was typed.
-    nav.push(<EnterTicketsData order_id={confirmedText(reply.orderId)} emailmobile={confirmedText(reply.emailmobile)} />);
+    nav.push('EnterTicketsData', { order_id: confirmedText(reply.orderId), emailmobile: confirmedText(reply.emailmobile) });
   };
 
   return (
@@ -39,7 +38,7 @@ export function CreateTickets() {
     >
       <div className="ticket-previous">
         <span>{t.previousreturnticket}</span>
-        <button type="button" className="ticket-link" data-testid="ticket-press-here" onClick={() => nav.push(<FollowTickets />)}>
+        <button type="button" className="ticket-link" data-testid="ticket-press-here" onClick={() => nav.push('FollowTickets')}>
           {t.Press_here}
         </button>
       </div>

@@ -4,6 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import type { ScreenProps } from '../platform/destinations';
 import { useActionRunner } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
 import { getFilePicker } from '../platform/filePicker';
@@ -12,18 +13,10 @@ import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
 import { useKeptText } from '../Widget/keptText';
-import { TicketMessging } from './pages';
 import { _EnterTicketsData, acceptedTicket, TicketField, TicketPicture, usePreviewAddress, useWholeNumberCheck } from './ticketParts';
 
-export interface EnterTicketsDataProps {
-  /** The order number as the backend confirmed it. */
-  order_id: string;
-  /** The e-mail or mobile number as the backend confirmed it. */
-  emailmobile: string;
-}
-
 /** The second step of a ticket: the reason, an optional photo and an optional file of any kind. */
-export function EnterTicketsData({ order_id, emailmobile }: EnterTicketsDataProps) {
+export function EnterTicketsData({ order_id, emailmobile }: ScreenProps<'EnterTicketsData'>) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
@@ -70,7 +63,7 @@ export function EnterTicketsData({ order_id, emailmobile }: EnterTicketsDataProp
         const ticketid = acceptedTicket(reply);
         if (ticketid === undefined) return;
         _EnterTicketsData._textDetails.clear();
-        nav.push(<TicketMessging ticketid={ticketid} />);
+        nav.push('TicketMessging', { ticketid });
       },
     });
   };

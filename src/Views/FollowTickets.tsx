@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Databasehelper, type TicketIdResult } from '../Controllers/Databasehelper';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { useNavigator } from '../platform/navigator';
-import { TicketMessging } from './pages';
 import { _FollowTickets, acceptedTicket, TicketLookup } from './ticketParts';
 
 /** Finding an existing ticket by its number and e-mail or mobile number; opens its thread. */
@@ -16,7 +15,7 @@ export function FollowTickets() {
     _databasehelper.addfollowcreateticket(ticketNumber, emailmobile, t.locale);
   const onSuccess = (reply: TicketIdResult) => {
     const ticketid = acceptedTicket(reply);
-    if (ticketid !== undefined) nav.push(<TicketMessging ticketid={ticketid} />);
+    if (ticketid !== undefined) nav.push('TicketMessging', { ticketid });
   };
 
   return (

@@ -16,7 +16,6 @@ import { appNavigator, useNavigator } from '../platform/navigator';
 import { Carousel, SlideImage } from '../Widget/Carousel';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useLoad, type Load } from '../Widget/useLoad';
-import { Category, Home as HomePage, ProductBestSallery, ProductRecently } from './pages';
 import { plainProductCard } from './shop/plainProductCard';
 import './Home.css';
 
@@ -40,7 +39,7 @@ const handledNotifications = new WeakSet<NotificationMap>();
 function _performActionOnNotification(message: NotificationMap): void {
   if (handledNotifications.has(message)) return;
   handledNotifications.add(message);
-  appNavigator.push(<HomePage />);
+  appNavigator.push('Home');
 }
 
 /** `Home`: the store front. */
@@ -67,7 +66,7 @@ export function Home() {
   const openCategory = (s: DataSectionModel) => {
     const id = wholeId(s.id);
     if (id === undefined) return; // an id that is not a whole number opens nothing
-    nav.push(<Category categoryId={id} categoryName={s.name ?? ''} categoryNameen={s.nameen ?? ''} />);
+    nav.push('Category', { categoryId: id, categoryName: s.name ?? '', categoryNameen: s.nameen ?? '' });
   };
 
   return (
@@ -88,13 +87,13 @@ export function Home() {
         ) : (
           <_homeCategoryOffershimer />
         )}
-        <HeaderLine title={t.bestseller} link={t.Shopnow} testId="home-shop-best" onOpen={() => nav.push(<ProductBestSallery />)} />
+        <HeaderLine title={t.bestseller} link={t.Shopnow} testId="home-shop-best" onOpen={() => nav.push('ProductBestSallery')} />
         {_bestSellersFuture.state === 'done' ? (
           _homelastadd(_bestSellersFuture.value?.data ?? [], 'home-best')
         ) : (
           <_homelastaddshimer testId="home-best-skeleton" />
         )}
-        <HeaderLine title={t.newlyadded} link={t.Shopnow} testId="home-shop-newest" onOpen={() => nav.push(<ProductRecently />)} />
+        <HeaderLine title={t.newlyadded} link={t.Shopnow} testId="home-shop-newest" onOpen={() => nav.push('ProductRecently')} />
         {_newestFuture.state === 'done' ? (
           _homelastadd(_newestFuture.value?.data ?? [], 'home-newest')
         ) : (

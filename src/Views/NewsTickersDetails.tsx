@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import { wholeId } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
-import type { CommentsNewsTiker, NewsTickerModelData } from '../Models/NewsTickerModel';
+import type { CommentsNewsTiker } from '../Models/NewsTickerModel';
+import type { ScreenProps } from '../platform/destinations';
 import { requestFailedText, useActionRunner } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
@@ -17,7 +18,7 @@ import './news.css';
 const _textMessage = new KeptText();
 
 /** One news post: its picture, its HTML, the comments that came with it, and the comment bar. */
-export function NewsTickersDetails({ listdata }: { listdata: NewsTickerModelData }) {
+export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails'>) {
   const t = useAppLocalizations();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const prefsRead = vi.hoisted(() => ({ current: (): Promise<unknown> => Promise.resolve(undefined) }));
@@ -9,7 +8,6 @@ vi.mock('../platform/prefs', () => ({ getPrefs: () => prefsRead.current() }));
 vi.mock('../Notifications/notification_service', () => ({ NotificationService: { instance: { start } } }));
 
 import { appNavigator, resetNavigatorForTests } from '../platform/navigator';
-import { Home, Login } from './pages';
 import { Splach } from './Splach';
 
 function prefsWith(flag: boolean | undefined, delayMs = 0) {
@@ -17,10 +15,9 @@ function prefsWith(flag: boolean | undefined, delayMs = 0) {
     new Promise((resolve) => setTimeout(() => resolve({ getBool: (k: string) => (k === 'Islogen' ? flag : undefined) }), delayMs));
 }
 
-/** What the splash put in its place (the element inside the page wrapper). */
+/** What the splash put in its place: the screen's name. */
 function replacement(spy: ReturnType<typeof vi.spyOn>): unknown {
-  const page = spy.mock.calls[0]?.[0] as ReactElement | undefined;
-  return isValidElement(page) ? page.type : undefined;
+  return spy.mock.calls[0]?.[0];
 }
 
 beforeEach(() => {
@@ -35,10 +32,10 @@ afterEach(() => {
 
 describe('Splach', () => {
   it.each([
-    ['no "Islogen"', prefsWith(undefined), Login],
-    ['"Islogen" false', prefsWith(false), Login],
-    ['"Islogen" true', prefsWith(true), Home],
-    ['a failed read', () => Promise.reject(new Error('storage gone')), Login],
+    ['no "Islogen"', prefsWith(undefined), 'Login'],
+    ['"Islogen" false', prefsWith(false), 'Login'],
+    ['"Islogen" true', prefsWith(true), 'Home'],
+    ['a failed read', () => Promise.reject(new Error('storage gone')), 'Login'],
   ])('with %s leads to the right page after 4 seconds, not before', async (_name, read, page) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     prefsRead.current = read;
@@ -66,7 +63,7 @@ describe('Splach', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(replacement(replace)).toBe(Home);
+    expect(replacement(replace)).toBe('Home');
   });
 
   it('starts the notification service and puts nothing anywhere once it has gone', async () => {

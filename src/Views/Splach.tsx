@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { readLoginFlag } from '../platform/loginFlag';
 import { appNavigator } from '../platform/navigator';
-import { Home, Login } from './pages';
 import './Splach.css';
 
 const SPLASH_MS = 4000;
@@ -49,7 +48,7 @@ export function Splach() {
       // The choice waits for the flag's read, so a slow read never sends a logged-in user to Login.
       const loggedIn = await (flagRead.current ?? Promise.resolve(false));
       if (!alive) return;
-      appNavigator.pushReplacement(loggedIn ? <Home /> : <Login />);
+      appNavigator.pushReplacement(loggedIn ? 'Home' : 'Login');
     });
     return () => {
       alive = false;

@@ -3,6 +3,7 @@ import { Databasehelper } from '../Controllers/Databasehelper';
 import { wholeInt64 } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import type { DataTicket, Messaging } from '../Models/TicketDataModel';
+import type { ScreenProps } from '../platform/destinations';
 import { requestFailedText, useActionRunner } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
 import { useNavigator } from '../platform/navigator';
@@ -10,7 +11,6 @@ import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { LoadSpinner, LoadView, useLoad } from '../Widget/useLoad';
 import { useKeptText } from '../Widget/keptText';
-import { TicketMessging as TicketMessgingPage } from './pages';
 import { _TicketMessging, TicketField } from './ticketParts';
 
 /** The sender number of the store's staff in a thread. */
@@ -39,7 +39,7 @@ function _ChatLists({ messaging }: { messaging: readonly Messaging[] | undefined
 }
 
 /** One support ticket: its numbers, customer and status, the messages, and a reply. */
-export function TicketMessging({ ticketid }: { ticketid: bigint }) {
+export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
@@ -61,7 +61,7 @@ export function TicketMessging({ ticketid }: { ticketid: bigint }) {
       onSuccess: () => {
         _TicketMessging._textMessage.clear();
         // A new copy loads the thread afresh with the reply; this one stays beneath as it was.
-        nav.push(<TicketMessgingPage ticketid={ticketid} />);
+        nav.push('TicketMessging', { ticketid });
       },
     });
   };

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../test/navigatorMock';
 import { renderScreen } from '../test/renderScreen';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
-import * as pages from '../Views/pages';
 import { MainBottomNavigationBar, bottomTabs } from './MainBottomNavigationBar';
 
 vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
@@ -69,14 +67,14 @@ describe('MainBottomNavigationBar', () => {
     resetPrefsForTests(new MemoryPrefsStorage(loggedIn ? { Islogen: true } : {}));
     await renderBar(0);
     tap(index);
-    expect((nav.push.mock.calls[0][0] as ReactElement).type).toBe(pages[page]);
+    expect(nav.push.mock.calls[0][0]).toBe(page);
   });
 
   it('a tap before the login flag has been read counts as logged out', async () => {
     resetPrefsForTests(new MemoryPrefsStorage({ Islogen: true }));
     render(<MainBottomNavigationBar selectedIndex={0} />);
     tap(3);
-    expect((nav.push.mock.calls[0][0] as ReactElement).type).toBe(pages.Login);
+    expect(nav.push.mock.calls[0][0]).toBe('Login');
   });
 
   it('a login flag of another kind counts as logged out', async () => {
@@ -84,7 +82,7 @@ describe('MainBottomNavigationBar', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderBar(0);
     tap(4);
-    expect((nav.push.mock.calls[0][0] as ReactElement).type).toBe(pages.Login);
+    expect(nav.push.mock.calls[0][0]).toBe('Login');
     log.mockRestore();
   });
 });

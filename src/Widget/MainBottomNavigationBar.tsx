@@ -1,8 +1,7 @@
-import { type ReactElement } from 'react';
 import { readLoginFlag } from '../platform/loginFlag';
+import type { ScreenWithoutProps } from '../platform/destinations';
 import { useNavigator } from '../platform/navigator';
 import { useCartModel } from '../Models/CartModel';
-import { Cart_Order, Discounts, Favorite, Login, Profile } from '../Views/pages';
 import { themeColors } from './theme';
 import { loadedValue, useLoad } from './useLoad';
 import './MainBottomNavigationBar.css';
@@ -29,22 +28,22 @@ export function MainBottomNavigationBar({ selectedIndex }: { selectedIndex: numb
 
   const _onItemTapped = (index: number) => {
     if (index === selectedIndex) return;
-    let page: ReactElement | undefined;
+    let page: ScreenWithoutProps | undefined;
     switch (index) {
       case 0:
         nav.pushNamedAndRemoveUntil('/home');
         return;
       case 1:
-        page = <Discounts />;
+        page = 'Discounts';
         break;
       case 2:
-        page = <Cart_Order />;
+        page = 'Cart_Order';
         break;
       case 3:
-        page = isLoggedIn === true ? <Favorite /> : <Login />;
+        page = isLoggedIn === true ? 'Favorite' : 'Login';
         break;
       case 4:
-        page = isLoggedIn === true ? <Profile /> : <Login />;
+        page = isLoggedIn === true ? 'Profile' : 'Login';
         break;
     }
     if (page) nav.push(page);

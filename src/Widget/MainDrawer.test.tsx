@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../test/navigatorMock';
+import { nav, pushed } from '../test/navigatorMock';
 import { renderScreen } from '../test/renderScreen';
 import { getPrefs, MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
 import { resetLocalizationsForTests } from '../lang/localeStore';
@@ -10,7 +9,6 @@ import { LocaleHelper } from '../lang/LocaleHelper';
 import { SectionModel } from '../Models/SectionModel';
 import { CartProducts, getCartModel, resetCartModelForTests } from '../Models/CartModel';
 import { parseJson } from '../json';
-import * as pages from '../Views/pages';
 import { MainDrawer } from './MainDrawer';
 
 vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
@@ -29,10 +27,6 @@ const twoSections = () =>
   reply('{"status":true,"data":[{"id":"7","name":"عطور","nameen":"Perfumes"},{"id":"x1","name":"ساعات","nameen":"Watches"}]}');
 
 const USER = { Islogen: true, user_id: 4, user_name: 'Sara', user_mobile: '0500000000', user_image: '', user_email: 's@x.test' };
-
-function pushed(): ReactElement {
-  return nav.push.mock.calls.at(-1)![0] as ReactElement;
-}
 
 async function renderDrawer() {
   // lets the preferences read and the sections fetch settle
@@ -72,7 +66,7 @@ describe('MainDrawer', () => {
       'sep',
     ]);
     fireEvent.click(screen.getByTestId('drawer-login'));
-    expect(pushed().type).toBe(pages.Login);
+    expect(pushed().name).toBe('Login');
   });
 
   it('shows a logged-in user the name, the account rows and logout', async () => {
@@ -102,7 +96,7 @@ describe('MainDrawer', () => {
     expect(nav.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('drawer-name'));
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Sara');
-    expect(pushed().type).toBe(pages.Profile);
+    expect(pushed().name).toBe('Profile');
     // an empty picture address shows the fallback asset filling the circle
     expect(screen.getByTestId('drawer-picture-fallback')).toHaveClass('store-drawer-picture-fill');
   });
@@ -129,20 +123,20 @@ describe('MainDrawer', () => {
   });
 
   it.each([
-    ['myorders', pages.Orders],
-    ['myaddress', pages.MyAddress],
-    ['Createreplacementreturnticket', pages.CreateTickets],
+    ['myorders', 'Orders'],
+    ['myaddress', 'MyAddress'],
+    ['Createreplacementreturnticket', 'CreateTickets'],
   ])('entry %s pushes its page', async (id, page) => {
     resetPrefsForTests(new MemoryPrefsStorage(USER));
     await renderDrawer();
     fireEvent.click(screen.getByTestId(`drawer-${id}`));
-    expect(pushed().type).toBe(page);
+    expect(pushed().name).toBe(page);
   });
 
   it('packages opens category 310 with its fixed names', async () => {
     await renderDrawer();
     fireEvent.click(screen.getByTestId('drawer-packages'));
-    expect(pushed().type).toBe(pages.CategoryPackages);
+    expect(pushed().name).toBe('CategoryPackages');
     expect(pushed().props).toEqual({ categoryId: 310, categoryName: 'البكجات', categoryNameen: 'packages' });
   });
 
@@ -150,9 +144,9 @@ describe('MainDrawer', () => {
     [
       'Help',
       ['termsconditions', 'Privacypolicy', 'commonquestions', 'Paymentshippingmethods', 'ExchangeandReturnPolicy'],
-      [pages.TermsConditions, pages.Privacypolicy, pages.FAQS, pages.Paymentshippingmethods, pages.ExchangeReturnPolicy],
+      ['TermsConditions', 'Privacypolicy', 'FAQS', 'Paymentshippingmethods', 'ExchangeReturnPolicy'],
     ],
-    ['tarlunehomes', ['aboutapp', 'Blog', 'Mediareports'], [pages.AboutUs, pages.Blogs, pages.Videos]],
+    ['tarlunehomes', ['aboutapp', 'Blog', 'Mediareports'], ['AboutUs', 'Blogs', 'Videos']],
   ] as const)('group %s opens onto its entries in order, each pushing its page', async (group, ids, targets) => {
     await renderDrawer();
     const box = screen.getByTestId(`drawer-${group}`);
@@ -162,7 +156,7 @@ describe('MainDrawer', () => {
     expect(inside.map((b) => b.getAttribute('data-testid'))).toEqual(ids.map((i) => `drawer-${i}`));
     inside.forEach((b, i) => {
       fireEvent.click(b);
-      expect(pushed().type).toBe(targets[i]);
+      expect(pushed().name).toBe(targets[i]);
     });
   });
 
@@ -172,7 +166,7 @@ describe('MainDrawer', () => {
     const entries = screen.getAllByTestId('drawer-section');
     expect(entries.map((e) => e.textContent)).toEqual(['عطور', 'ساعات']);
     fireEvent.click(entries[0]);
-    expect(pushed().type).toBe(pages.Category);
+    expect(pushed().name).toBe('Category');
     expect(pushed().props).toEqual({ categoryId: 7, categoryName: 'عطور', categoryNameen: 'Perfumes' });
   });
 

@@ -1,28 +1,12 @@
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { readLoginFlag } from '../platform/loginFlag';
 import { getPrefs } from '../platform/prefs';
+import type { PropsArg, ScreenName } from '../platform/destinations';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import type { DataSectionModel } from '../Models/SectionModel';
-import {
-  AboutUs,
-  Blogs,
-  Category,
-  CategoryPackages,
-  CreateTickets,
-  ExchangeReturnPolicy,
-  FAQS,
-  Login,
-  MyAddress,
-  Orders,
-  Paymentshippingmethods,
-  Privacypolicy,
-  Profile,
-  TermsConditions,
-  Videos,
-} from '../Views/pages';
 import { wholeId } from '../json';
 import { FitText } from './FitText';
 import { loadedValue, useLoad } from './useLoad';
@@ -97,7 +81,7 @@ export function MainDrawer() {
             console.log(`section id is not an integer: ${JSON.stringify(section.id ?? null)}`);
             return;
           }
-          nav.push(<Category categoryId={categoryId} categoryName={section.name ?? ''} categoryNameen={section.nameen ?? ''} />);
+          nav.push('Category', { categoryId, categoryName: section.name ?? '', categoryNameen: section.nameen ?? '' });
         }}
       >
         {(t.locale === 'ar' ? section.name : section.nameen) ?? ''}
@@ -106,7 +90,9 @@ export function MainDrawer() {
 
   const toggle = (key: string) => setExpanded((e) => ({ ...e, [key]: !e[key] }));
 
-  const entry = (key: string, text: string, page: ReactElement) => <Entry key={key} id={key} text={text} onClick={() => nav.push(page)} />;
+  const entry = <N extends ScreenName>(key: string, text: string, name: N, ...props: PropsArg<N>) => (
+    <Entry key={key} id={key} text={text} onClick={() => nav.push(name, ...props)} />
+  );
 
   const sectionBody = (): ReactNode => {
     switch (sections.state) {
@@ -134,20 +120,20 @@ export function MainDrawer() {
     node: <hr className="store-drawer-separator" data-testid="drawer-separator" />,
   });
   const rows: { key: string; shown: boolean; node: ReactNode }[] = [
-    { key: 'myorders', shown: user.isLogin, node: entry('myorders', t.myorders, <Orders />) },
+    { key: 'myorders', shown: user.isLogin, node: entry('myorders', t.myorders, 'Orders') },
     sep('s3', user.isLogin),
-    { key: 'myaddress', shown: user.isLogin, node: entry('myaddress', t.myaddress, <MyAddress />) },
+    { key: 'myaddress', shown: user.isLogin, node: entry('myaddress', t.myaddress, 'MyAddress') },
     sep('s5', user.isLogin),
     {
       key: 'packages',
       shown: true,
-      node: entry('packages', t.packages, <CategoryPackages categoryId={310} categoryName="البكجات" categoryNameen="packages" />),
+      node: entry('packages', t.packages, 'CategoryPackages', { categoryId: 310, categoryName: 'البكجات', categoryNameen: 'packages' }),
     },
     sep('s7', true),
     {
       key: 'Createreplacementreturnticket',
       shown: true,
-      node: entry('Createreplacementreturnticket', t.Createreplacementreturnticket, <CreateTickets />),
+      node: entry('Createreplacementreturnticket', t.Createreplacementreturnticket, 'CreateTickets'),
     },
     sep('s9', true),
     {
@@ -180,11 +166,11 @@ export function MainDrawer() {
       shown: true,
       node: (
         <Expanding id="Help" title={t.Help} open={!!expanded.Help} onToggle={toggle}>
-          {entry('termsconditions', t.termsconditions, <TermsConditions />)}
-          {entry('Privacypolicy', t.Privacypolicy, <Privacypolicy />)}
-          {entry('commonquestions', t.commonquestions, <FAQS />)}
-          {entry('Paymentshippingmethods', t.Paymentshippingmethods, <Paymentshippingmethods />)}
-          {entry('ExchangeandReturnPolicy', t.ExchangeandReturnPolicy, <ExchangeReturnPolicy />)}
+          {entry('termsconditions', t.termsconditions, 'TermsConditions')}
+          {entry('Privacypolicy', t.Privacypolicy, 'Privacypolicy')}
+          {entry('commonquestions', t.commonquestions, 'FAQS')}
+          {entry('Paymentshippingmethods', t.Paymentshippingmethods, 'Paymentshippingmethods')}
+          {entry('ExchangeandReturnPolicy', t.ExchangeandReturnPolicy, 'ExchangeReturnPolicy')}
         </Expanding>
       ),
     },
@@ -194,9 +180,9 @@ export function MainDrawer() {
       shown: true,
       node: (
         <Expanding id="tarlunehomes" title={t.tarlunehomes} open={!!expanded.tarlunehomes} onToggle={toggle}>
-          {entry('aboutapp', t.aboutapp, <AboutUs />)}
-          {entry('Blog', t.Blog, <Blogs />)}
-          {entry('Mediareports', t.Mediareports, <Videos />)}
+          {entry('aboutapp', t.aboutapp, 'AboutUs')}
+          {entry('Blog', t.Blog, 'Blogs')}
+          {entry('Mediareports', t.Mediareports, 'Videos')}
         </Expanding>
       ),
     },
@@ -210,12 +196,12 @@ export function MainDrawer() {
         {user.isLogin ? (
           <div className="store-drawer-user">
             <UserPicture address={user.userImage} />
-            <button type="button" className="store-drawer-name" data-testid="drawer-name" onClick={() => nav.push(<Profile />)}>
+            <button type="button" className="store-drawer-name" data-testid="drawer-name" onClick={() => nav.push('Profile')}>
               {user.userName}
             </button>
           </div>
         ) : (
-          <button type="button" className="store-drawer-login" data-testid="drawer-login" onClick={() => nav.push(<Login />)}>
+          <button type="button" className="store-drawer-login" data-testid="drawer-login" onClick={() => nav.push('Login')}>
             {t.login}
           </button>
         )}

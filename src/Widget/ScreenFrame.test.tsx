@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, topPage as top } from '../test/navigatorMock';
+import { nav, pushed, topPage as top } from '../test/navigatorMock';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { MemoryPrefsStorage, resetPrefsForTests } from '../platform/prefs';
 import { setTestConfigForTests } from '../platform/testHooks';
 import { settle, settleUntil } from '../test/settle';
-import * as pages from '../Views/pages';
 import { ScreenFrame } from './ScreenFrame';
 
 vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
@@ -20,10 +18,6 @@ vi.mock('../Controllers/Databasehelper', () => ({
     }
   },
 }));
-
-function pushed(): ReactElement {
-  return nav.push.mock.calls.at(-1)![0] as ReactElement;
-}
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -48,9 +42,9 @@ describe('ScreenFrame', () => {
     expect(screen.getByText('body')).toBeInTheDocument();
     expect(screen.getByTestId('tab-favourites')).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByTestId('frame-alerts'));
-    expect(pushed().type).toBe(pages.Alerts);
+    expect(pushed().name).toBe('Alerts');
     fireEvent.click(screen.getByTestId('frame-search'));
-    expect(pushed().type).toBe(pages.Search);
+    expect(pushed().name).toBe('Search');
   });
 
   it('a back-arrow screen without icons, bar or drawer pops, or runs its own back action', async () => {
@@ -126,7 +120,7 @@ describe('ScreenFrame', () => {
     fireEvent.click(screen.getByTestId('frame-menu'));
     await settleUntil(() => expect(screen.getByTestId('drawer-packages')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('drawer-packages'));
-    expect(pushed().type).toBe(pages.CategoryPackages);
+    expect(pushed().name).toBe('CategoryPackages');
     expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
   });
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps, type Rea
 import { useNavigator, useIsTopPage } from '../platform/navigator';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { getNoIntermetAlert } from '../Constants/panels';
-import { Alerts, Search } from '../Views/pages';
 import { throwIfDrawFault } from '../platform/drawFaults';
 import { testConfig } from '../platform/testHooks';
 import { MainDrawer } from './MainDrawer';
@@ -133,7 +132,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
                       className="store-appbar-button"
                       aria-label={t.locale === 'ar' ? 'التنبيهات' : 'alerts'}
                       data-testid="frame-alerts"
-                      onClick={() => nav.push(<Alerts />)}
+                      onClick={() => nav.push('Alerts')}
                     >
                       <img src={`${ICONS}alerts.svg`} alt="" width={24} height={24} />
                     </button>
@@ -142,7 +141,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
                       className="store-appbar-button"
                       aria-label={t.locale === 'ar' ? 'بحث' : 'search'}
                       data-testid="frame-search"
-                      onClick={() => nav.push(<Search />)}
+                      onClick={() => nav.push('Search')}
                     >
                       <img src={`${ICONS}search.svg`} alt="" width={24} height={24} />
                     </button>

@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, type ReactElement } from 'react';
+import { Fragment, Suspense, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, attachNavHost, resetNavigatorForTests, syncWithHost, useIsTopPage, useStackRoot, type NavHost } from './navigator';
+import type { ScreenRegistry } from './destinations';
+import {
+  appNavigator,
+  attachNavHost,
+  resetNavigatorForTests,
+  setScreens,
+  syncWithHost,
+  useIsTopPage,
+  useStackRoot,
+  type NavHost,
+} from './navigator';
 
 /** ion-nav's part, recorded; each operation finishes when the test says so. */
 class FakeHost implements NavHost {
@@ -33,24 +43,39 @@ class FakeHost implements NavHost {
   }
 }
 
-function Probe({ name }: { name: string }) {
+function Probe({ name, opened }: { name: string; opened: object }) {
   const top = useIsTopPage();
-  return <div data-testid={name}>{top ? 'top' : 'below'}</div>;
+  return (
+    <div data-testid={name} data-props={JSON.stringify(opened)}>
+      {top ? 'top' : 'below'}
+    </div>
+  );
 }
+
+// Every screen is drawn as a probe of its name, showing the props it was opened with.
+const probes = new Map<string, (props: object) => ReactElement>();
+const probeScreens = new Proxy({} as ScreenRegistry, {
+  get(_registry, key) {
+    const name = String(key);
+    if (!probes.has(name)) probes.set(name, (props) => <Probe name={name} opened={props} />);
+    return probes.get(name);
+  },
+});
 
 beforeEach(() => {
   resetNavigatorForTests();
+  setScreens(probeScreens);
 });
 
 describe('appNavigator', () => {
   it("the first page takes the splash's place as the only page, before and after ion-nav is there", async () => {
     expect(appNavigator.depth()).toBe(1);
-    appNavigator.pushReplacement(<Probe name="login" />);
+    appNavigator.pushReplacement('Login');
     expect(appNavigator.depth()).toBe(1);
 
     // Asked before ion-nav is ready: held, then run in order.
-    appNavigator.push(<Probe name="a" />);
-    appNavigator.pushReplacement(<Probe name="b" />);
+    appNavigator.push('AboutUs');
+    appNavigator.pushReplacement('Blogs');
     expect(appNavigator.depth()).toBe(2);
     const host = new FakeHost();
     attachNavHost(host);
@@ -59,12 +84,12 @@ describe('appNavigator', () => {
 
   it('pop leaves the root page alone; the named routes leave one page', () => {
     const host = new FakeHost();
-    appNavigator.pushReplacement(<Probe name="home" />);
+    appNavigator.pushReplacement('Home');
     attachNavHost(host);
     appNavigator.pop();
     expect(host.ops).toEqual([]);
-    appNavigator.push(<Probe name="a" />);
-    appNavigator.push(<Probe name="b" />);
+    appNavigator.push('AboutUs');
+    appNavigator.push('Blogs');
     appNavigator.pop();
     expect(appNavigator.depth()).toBe(2);
     appNavigator.pushNamedAndRemoveUntil('/home');
@@ -74,33 +99,55 @@ describe('appNavigator', () => {
 
   it('useIsTopPage follows the stack; pages below stay mounted', async () => {
     const host = new FakeHost();
-    appNavigator.pushReplacement(<Probe name="first" />);
+    appNavigator.pushReplacement('FAQS');
     attachNavHost(host);
     function Stack() {
       const root = useStackRoot();
       return <Suspense>{root?.render()}</Suspense>;
     }
     const view = render(<Stack />);
-    expect(screen.getByTestId('first')).toHaveTextContent('top');
-    act(() => appNavigator.push(<Probe name="second" />));
+    expect(screen.getByTestId('FAQS')).toHaveTextContent('top');
+    act(() => appNavigator.push('Search'));
     view.rerender(
       <>
         <Stack />
         {host.pages[0]()}
       </>,
     );
-    expect(screen.getByTestId('first')).toHaveTextContent('below');
-    expect(screen.getByTestId('second')).toHaveTextContent('top');
+    expect(screen.getByTestId('FAQS')).toHaveTextContent('below');
+    expect(screen.getByTestId('Search')).toHaveTextContent('top');
     act(() => appNavigator.pop());
-    expect(screen.getByTestId('first')).toHaveTextContent('top');
+    expect(screen.getByTestId('FAQS')).toHaveTextContent('top');
+  });
+
+  it('draws each page with the screen registered under its name and the props it was opened with; the named routes open Home and Profile', () => {
+    const host = new FakeHost();
+    appNavigator.pushReplacement('Login');
+    attachNavHost(host);
+    appNavigator.push('Category', { categoryId: 7, categoryName: 'عطور', categoryNameen: 'Perfumes' });
+    appNavigator.pushNamedAndRemoveUntil('/Profile');
+    appNavigator.pushNamedAndRemoveUntil('/home');
+    render(
+      <Suspense>
+        {host.pages.map((page, i) => (
+          <Fragment key={i}>{page()}</Fragment>
+        ))}
+      </Suspense>,
+    );
+    expect(screen.getByTestId('Category')).toHaveAttribute(
+      'data-props',
+      '{"categoryId":7,"categoryName":"عطور","categoryNameen":"Perfumes"}',
+    );
+    expect(screen.getByTestId('Profile')).toHaveAttribute('data-props', '{}');
+    expect(screen.getByTestId('Home')).toHaveTextContent('top');
   });
 
   it('syncWithHost drops pages ion-nav popped by itself, but not while our operations run', async () => {
     const host = new FakeHost();
-    appNavigator.pushReplacement(<Probe name="first" />);
+    appNavigator.pushReplacement('FAQS');
     attachNavHost(host);
-    appNavigator.push(<Probe name="a" />);
-    appNavigator.push(<Probe name="b" />);
+    appNavigator.push('AboutUs');
+    appNavigator.push('Blogs');
     syncWithHost(1);
     expect(appNavigator.depth()).toBe(3);
     await host.finishAll();

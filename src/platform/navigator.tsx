@@ -2,17 +2,22 @@
 // loaded after the splash); this module keeps a mirror of it so that the splash, screens
 // and code outside components can navigate without loading Ionic, and so that every page
 // knows whether it is on top.
-import { createContext, Suspense, useContext, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createContext, createElement, Suspense, useContext, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { Destinations, PropsArg, ScreenName, ScreenRegistry } from './destinations';
 import { ErrorBoundary } from './ErrorBoundary';
 import { retryFailedScreens } from './lazyScreen';
 import { exposeFake } from './testHooks';
-import { Home, Profile } from '../Views/pages';
 
+/** The named routes and the screen each one opens. */
+const NAMED_ROUTES = { '/home': 'Home', '/Profile': 'Profile' } as const satisfies Record<string, ScreenName>;
+export type RouteName = keyof typeof NAMED_ROUTES;
+
+/** Screens are named, with their props checked against the destinations table: `nav.push('Order_details', { listdataorder })`. */
 export interface StoreNavigator {
-  push(page: ReactElement): void;
-  pushReplacement(page: ReactElement): void;
+  push<N extends ScreenName>(name: N, ...props: PropsArg<N>): void;
+  pushReplacement<N extends ScreenName>(name: N, ...props: PropsArg<N>): void;
   pop(): void;
-  pushNamedAndRemoveUntil(name: '/home' | '/Profile'): void;
+  pushNamedAndRemoveUntil(name: RouteName): void;
   depth(): number;
 }
 
@@ -82,7 +87,20 @@ function pageFailure(retry: () => void): ReactElement | null {
   return PageFailureView ? <PageFailureView retry={retry} /> : null;
 }
 
-function makeEntry(page: ReactElement): StackEntry {
+/** Which code draws each screen; the app's root sets it before the first page is drawn. */
+let screens: ScreenRegistry | undefined;
+
+export function setScreens(registry: ScreenRegistry): void {
+  screens = registry;
+}
+
+/** A destination drawn by the code registered under its name (looked up when the page draws). */
+function NamedScreen<N extends ScreenName>({ name, props }: { name: N; props: Destinations[N] }): ReactElement {
+  if (!screens) throw new Error(`no screens registered to draw ${name}`);
+  return createElement(screens[name] as ComponentType<Destinations[N]>, props);
+}
+
+function makeEntry<N extends ScreenName>(name: N, [props]: PropsArg<N>): StackEntry {
   const id = ++lastId;
   // A new page is a new attempt at a screen whose code could not be fetched before.
   retryFailedScreens();
@@ -92,15 +110,13 @@ function makeEntry(page: ReactElement): StackEntry {
   const element = (
     <PageIdContext.Provider value={id}>
       <ErrorBoundary what="page" onRetry={retryFailedScreens} fallback={pageFailure}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <Suspense fallback={null}>
+          <NamedScreen name={name} props={props ?? ({} as Destinations[N])} />
+        </Suspense>
       </ErrorBoundary>
     </PageIdContext.Provider>
   );
   return { id, render: () => element };
-}
-
-function namedPage(name: '/home' | '/Profile'): ReactElement {
-  return name === '/home' ? <Home /> : <Profile />;
 }
 
 function splashOnTop(): boolean {
@@ -120,15 +136,15 @@ function tookSplashPlace(entry: StackEntry): boolean {
 }
 
 export const appNavigator: StoreNavigator = {
-  push(page) {
-    const entry = makeEntry(page);
+  push(name, ...props) {
+    const entry = makeEntry(name, props);
     if (tookSplashPlace(entry)) return;
     entries = [...entries, entry];
     toHost((h) => track(h.push(entry.render)));
     notify();
   },
-  pushReplacement(page) {
-    const entry = makeEntry(page);
+  pushReplacement(name, ...props) {
+    const entry = makeEntry(name, props);
     if (tookSplashPlace(entry)) return;
     const replaced = entries.length - 1;
     entries = [...entries.slice(0, -1), entry];
@@ -146,7 +162,7 @@ export const appNavigator: StoreNavigator = {
     notify();
   },
   pushNamedAndRemoveUntil(name) {
-    const entry = makeEntry(namedPage(name));
+    const entry = makeEntry(NAMED_ROUTES[name], []);
     if (tookSplashPlace(entry)) return;
     entries = [entry];
     toHost((h) => track(h.setRoot(entry.render)));

@@ -14,6 +14,12 @@ export const nav = {
 /** Whether the page under test is the top of the stack. */
 export const topPage = { isTop: true };
 
+/** The last page pushed: the screen's name and the props it was opened with. */
+export function pushed(): { name: string; props: unknown } {
+  const [name, props] = nav.push.mock.calls.at(-1) as [string, unknown?];
+  return { name, props };
+}
+
 export const useNavigator = () => nav;
 export const useIsTopPage = () => topPage.isTop;
 export const appNavigator = nav;

@@ -4,6 +4,7 @@ import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmpty, validateIsNull } from '../../Constants/validators';
 import { formatReal, wholeId } from '../../json';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
+import type { ScreenProps } from '../../platform/destinations';
 import { act, useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { currentPositionWithin, getGeolocator, type LocationPermission } from '../../platform/geolocation';
@@ -13,16 +14,10 @@ import { showToast } from '../../platform/toast';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad, type Load } from '../../Widget/useLoad';
-import { Checkout, MyAddress } from '../pages';
 import { _textDetails, _textRegion, chooseCountryCityText } from './addressText';
 import { useKeptText } from '../../Widget/keptText';
 import './users.css';
 import './addresses.css';
-
-export interface AddNewAddressProps {
-  /** Who opened the form: "address" (the address list) or "Checkout". */
-  PreviousPage: string;
-}
 
 /** Where the map starts, and what is saved when no point was set. */
 const DEFAULT_POINT: LatLng = { latitude: 24.713704, longitude: 46.675983 };
@@ -30,7 +25,7 @@ const DEFAULT_POINT: LatLng = { latitude: 24.713704, longitude: 46.675983 };
 const POSITION_TIMEOUT_MS = 15_000;
 
 /** The new delivery address form: country, city, region, details and a point on the map. */
-export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
+export function AddNewAddress({ PreviousPage }: ScreenProps<'AddNewAddress'>) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
@@ -129,8 +124,8 @@ export function AddNewAddress({ PreviousPage }: AddNewAddressProps) {
 
   const back = () => {
     // A fresh page that loads the addresses again; this form stays beneath it.
-    if (PreviousPage === 'address') nav.push(<MyAddress />);
-    else if (PreviousPage === 'Checkout') nav.push(<Checkout />);
+    if (PreviousPage === 'address') nav.push('MyAddress');
+    else if (PreviousPage === 'Checkout') nav.push('Checkout');
   };
 
   const pin = (at: LatLng): MapMarker => ({

@@ -11,7 +11,6 @@ import { getPushMessaging } from '../../platform/push';
 import { showSystemBars } from '../../platform/statusBar';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad } from '../../Widget/useLoad';
-import { Home, Registration } from '../pages';
 import { AuthField } from './AuthField';
 import { _textUserName, useKeptText } from '../../Widget/keptText';
 import './users.css';
@@ -55,7 +54,7 @@ export function Login() {
       onSuccess: () => {
         _textUserName.clear();
         setTextPassword('');
-        nav.pushReplacement(<Home />);
+        nav.pushReplacement('Home');
       },
     });
   };
@@ -126,11 +125,11 @@ export function Login() {
                 {t.login}
               </button>
             </form>
-            <button type="button" className="auth-textbutton" data-testid="create-account" onClick={() => nav.push(<Registration />)}>
+            <button type="button" className="auth-textbutton" data-testid="create-account" onClick={() => nav.push('Registration')}>
               {t.Create_new_account_word}
             </button>
             <div className="auth-row auth-row-start">
-              <button type="button" className="auth-textbutton auth-skip" data-testid="skip" onClick={() => nav.push(<Home />)}>
+              <button type="button" className="auth-textbutton auth-skip" data-testid="skip" onClick={() => nav.push('Home')}>
                 {t.Loginasavisitor}
               </button>
             </div>

@@ -7,7 +7,6 @@ import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { LoadView, useLoad } from '../../Widget/useLoad';
-import { AddNewAddress } from '../pages';
 import './users.css';
 import './addresses.css';
 
@@ -47,7 +46,7 @@ export function MyAddress() {
           type="button"
           className="addr-button"
           data-testid="address-add"
-          onClick={() => nav.push(<AddNewAddress PreviousPage="address" />)}
+          onClick={() => nav.push('AddNewAddress', { PreviousPage: 'address' })}
         >
           {t.Add_new_address}
         </button>

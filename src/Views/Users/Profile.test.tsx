@@ -48,6 +48,6 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent(OMAR.fname);
     expect(screen.getByTestId('profile-person')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('profile-edit'));
-    expect((nav.push.mock.calls[0]![0] as ReactElement<{ listdataUser: unknown }>).props.listdataUser).toBe(reply);
+    expect((nav.push.mock.calls[0]![1] as { listdataUser: unknown }).listdataUser).toBe(reply);
   });
 });

@@ -8,7 +8,6 @@ import { useNavigator } from '../../platform/navigator';
 import { readLoginFlag } from '../../platform/loginFlag';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { loadedValue, useLoad } from '../../Widget/useLoad';
-import { UpdateUserProfile } from '../pages';
 import './users.css';
 
 const PERSON = 'assets/Images/person.png';
@@ -28,7 +27,7 @@ export function Profile() {
   const user = _userData?.data;
   const openEditor = () => {
     // Before the account has been shown there is nothing to edit.
-    if (_userData && user) nav.push(<UpdateUserProfile listdataUser={_userData} />);
+    if (_userData && user) nav.push('UpdateUserProfile', { listdataUser: _userData });
   };
 
   let body;

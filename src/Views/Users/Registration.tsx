@@ -12,7 +12,6 @@ import { useNavigator } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
 import { useFormCheck } from '../../Widget/useFormCheck';
-import { Login, Privacypolicy, TermsConditions } from '../pages';
 import { AuthField } from './AuthField';
 import { _textEmail, _textMobile, _textName, useKeptText } from '../../Widget/keptText';
 import './users.css';
@@ -87,7 +86,7 @@ export function Registration() {
         _textEmail.clear();
         setTextPassword('');
         setTextConfirmPassword('');
-        nav.push(<Login />);
+        nav.push('Login');
       },
     });
   };
@@ -172,11 +171,11 @@ export function Registration() {
                   )}
                 </button>
                 <span className="auth-agree-text">{t.Iagreetoall}</span>
-                <button type="button" className="auth-agree-link" data-testid="privacy-link" onClick={() => nav.push(<Privacypolicy />)}>
+                <button type="button" className="auth-agree-link" data-testid="privacy-link" onClick={() => nav.push('Privacypolicy')}>
                   {t.Privacypolicy}
                 </button>
                 <span className="auth-agree-text">{t.And}</span>
-                <button type="button" className="auth-agree-link" data-testid="terms-link" onClick={() => nav.push(<TermsConditions />)}>
+                <button type="button" className="auth-agree-link" data-testid="terms-link" onClick={() => nav.push('TermsConditions')}>
                   {t.termsconditions}
                 </button>
               </div>
@@ -184,7 +183,7 @@ export function Registration() {
                 {t.User_Register}
               </button>
             </form>
-            <button type="button" className="auth-textbutton" data-testid="to-login" onClick={() => nav.push(<Login />)}>
+            <button type="button" className="auth-textbutton" data-testid="to-login" onClick={() => nav.push('Login')}>
               {t.login}
             </button>
           </div>

@@ -2,20 +2,19 @@ import { useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty, validateMobile, validatePassord } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import type { UserData } from '../../Models/UserData';
+import type { ScreenProps } from '../../platform/destinations';
 import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { useFormCheck } from '../../Widget/useFormCheck';
-import { Profile } from '../pages';
 import { AuthField } from './AuthField';
 import './users.css';
 
 const IMAGES = 'assets/Images/';
 
 /** Changing the account's name, e-mail, mobile number and password. */
-export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) {
+export function UpdateUserProfile({ listdataUser }: ScreenProps<'UpdateUserProfile'>) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
@@ -61,7 +60,7 @@ export function UpdateUserProfile({ listdataUser }: { listdataUser: UserData }) 
       title={t.Data_modification_Text}
       leading="back"
       // A fresh account page, which loads the saved values; this screen stays beneath it.
-      onBack={() => nav.push(<Profile />)}
+      onBack={() => nav.push('Profile')}
       drawer
       tabIndex={4}
       offline={offline}

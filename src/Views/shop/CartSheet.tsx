@@ -6,7 +6,6 @@ import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { readLoginFlag, useLoginFlag } from '../../platform/loginFlag';
 import { useNavigator } from '../../platform/navigator';
-import { Cart_Order, Checkout, Login } from '../pages';
 import { amountText, sheetFigures } from './cartAmounts';
 import './packages.css';
 import './cart.css';
@@ -148,13 +147,13 @@ function AddedToCart({ added, onClose }: { added: AddedLine; onClose: () => void
 
   const viewCart = () => {
     onClose();
-    nav.push(<Cart_Order />);
+    nav.push('Cart_Order');
   };
   const continuePay = async () => {
     onClose();
     // The flag is read from memory at once; only a store still loading is waited for.
     const signedIn = loggedIn ?? (await readLoginFlag());
-    nav.push(signedIn ? <Checkout /> : <Login />);
+    nav.push(signedIn ? 'Checkout' : 'Login');
   };
 
   const rows: [string, string, string][] = [

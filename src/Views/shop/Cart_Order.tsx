@@ -7,7 +7,6 @@ import { useLoginFlag } from '../../platform/loginFlag';
 import { useNavigator } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { Checkout, Login } from '../pages';
 import { cartAmounts, moneyWithCurrency } from './cartAmounts';
 import { CartLineCard } from './CartLineCard';
 import './cart.css';
@@ -54,7 +53,7 @@ export function Cart_Order() {
           </div>
           {loggedIn ? (
             <div className="cart-footer">
-              <button type="button" className="cart-button" data-testid="cart-checkout" onClick={() => nav.push(<Checkout />)}>
+              <button type="button" className="cart-button" data-testid="cart-checkout" onClick={() => nav.push('Checkout')}>
                 {t.Checkout}
               </button>
               <div className="cart-footer-total">
@@ -63,7 +62,7 @@ export function Cart_Order() {
               </div>
             </div>
           ) : (
-            <button type="button" className="cart-button cart-login" data-testid="cart-login" onClick={() => nav.push(<Login />)}>
+            <button type="button" className="cart-button cart-login" data-testid="cart-login" onClick={() => nav.push('Login')}>
               {t.login}
             </button>
           )}

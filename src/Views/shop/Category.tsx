@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { CategoryBody, useSubCategories } from './CategoryBody';
 
-export interface CategoryProps {
-  categoryId: number;
-  categoryName: string;
-  categoryNameen: string;
-}
-
 /** One category: its sub-category chips and the paged grid of its products. */
-export function Category({ categoryId, categoryName, categoryNameen }: CategoryProps) {
+export function Category({ categoryId, categoryName, categoryNameen }: ScreenProps<'Category'>) {
   const t = useAppLocalizations();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();

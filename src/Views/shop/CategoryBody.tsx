@@ -9,7 +9,6 @@ import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useNavigator } from '../../platform/navigator';
 import { PagedList } from '../../Widget/PagedList';
 import { useLoad, type Load } from '../../Widget/useLoad';
-import { Category } from '../pages';
 import { _homelastadd } from './_homelastadd';
 import { useFavoriteAction } from './favoriteAction';
 import './catalogue.css';
@@ -42,7 +41,7 @@ export function SubCategoryStrip({ load }: { load: SubCategoryLoad }) {
   const open = (c: CategoryModelData) => {
     const id = wholeId(c.id);
     if (id === undefined) return; // an id that is not a whole number opens nothing
-    nav.push(<Category categoryId={id} categoryName={c.name ?? ''} categoryNameen={c.nameen ?? ''} />);
+    nav.push('Category', { categoryId: id, categoryName: c.name ?? '', categoryNameen: c.nameen ?? '' });
   };
   return (
     <div className="store-chip-strip" data-testid="chips">

@@ -4,11 +4,11 @@ import { formatInt, wholeId } from '../../json';
 import type { CategoryModelData } from '../../Models/CategoryModel';
 import type { DataProductPackagesModel } from '../../Models/ProductPackagesModel';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { CategoryPackages as CategoryPackagesPage, ProductPackageshow } from '../pages';
 import { useSubCategories } from './CategoryBody';
 import { PackagePicture } from './PackagePicture';
 import { priceRule } from './priceRule';
@@ -19,14 +19,8 @@ import './packages.css';
 
 const LIST_PRICE: PriceSizes = { small: 13, large: 16 };
 
-export interface CategoryPackagesProps {
-  categoryId: number;
-  categoryName: string;
-  categoryNameen: string;
-}
-
 /** The packages of one category: its sub-category chips over the paged list of packages. */
-export function CategoryPackages({ categoryId, categoryName, categoryNameen }: CategoryPackagesProps) {
+export function CategoryPackages({ categoryId, categoryName, categoryNameen }: ScreenProps<'CategoryPackages'>) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
@@ -55,7 +49,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
           onClick={() => {
             const id = wholeId(c.id);
             if (id === undefined) return; // an id that is not a whole number opens nothing
-            nav.push(<CategoryPackagesPage categoryId={id} categoryName={c.name ?? ''} categoryNameen={c.nameen ?? ''} />);
+            nav.push('CategoryPackages', { categoryId: id, categoryName: c.name ?? '', categoryNameen: c.nameen ?? '' });
           }}
         >
           {(t.locale === 'ar' ? c.name : c.nameen) ?? ''}
@@ -93,7 +87,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: C
           type="button"
           className="store-package-button"
           data-testid="package-open"
-          onClick={() => nav.push(<ProductPackageshow listdataPackage={pkg} />)}
+          onClick={() => nav.push('ProductPackageshow', { listdataPackage: pkg })}
         >
           {t.packageprodaddcart}
         </button>

@@ -13,7 +13,6 @@ import { useFormCheck } from '../../Widget/useFormCheck';
 import { LoadSpinner, LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { KeptText, useKeptText } from '../../Widget/keptText';
-import { Cart_Order, Payment } from '../pages';
 import { CheckoutAddresses } from './CheckoutAddresses';
 import { cartAmounts, moneyWithCurrency } from './cartAmounts';
 import './checkout.css';
@@ -101,7 +100,7 @@ export function Checkout() {
       return;
     }
     cart.addNoteValue(note);
-    nav.push(<Payment />);
+    nav.push('Payment');
   };
 
   return (
@@ -112,7 +111,7 @@ export function Checkout() {
       drawer
       tabIndex={2}
       offline={offline}
-      onBack={() => nav.push(<Cart_Order />)}
+      onBack={() => nav.push('Cart_Order')}
       contentProps={{ className: 'checkout-content' }}
     >
       <div className="checkout-page">

@@ -5,7 +5,6 @@ import { wholeId } from '../../json';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import type { DataMyAddressModel } from '../../Models/MyAddressModel';
 import { useNavigator } from '../../platform/navigator';
-import { AddNewAddress } from '../pages';
 
 /** "country - city - region - address", the country and city by their Arabic names in both languages. */
 export function addressTitle(a: DataMyAddressModel): string {
@@ -56,7 +55,7 @@ export function CheckoutAddresses({
         type="button"
         className="checkout-button checkout-wide"
         data-testid="checkout-add-address"
-        onClick={() => nav.push(<AddNewAddress PreviousPage="Checkout" />)}
+        onClick={() => nav.push('AddNewAddress', { PreviousPage: 'Checkout' })}
       >
         {t.Add_new_address}
       </button>

@@ -5,7 +5,6 @@ import { checkmark, closeOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { closeDialog, showDialog } from '../../platform/dialogs';
 import type { StoreNavigator } from '../../platform/navigator';
-import { Orders } from '../pages';
 
 function OrderPlaced({ message, nav }: { message: string; nav: StoreNavigator }) {
   const t = useAppLocalizations();
@@ -26,7 +25,7 @@ function OrderPlaced({ message, nav }: { message: string; nav: StoreNavigator })
         data-testid="order-placed-orders"
         onClick={() => {
           closeDialog();
-          nav.push(<Orders />);
+          nav.push('Orders');
         }}
       >
         {t.myorders}

@@ -2,18 +2,15 @@ import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { wholeId } from '../../json';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import type { Orderproduct, OrdersData } from '../../Models/OrdersModel';
+import type { Orderproduct } from '../../Models/OrdersModel';
+import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { OrderLineCard, OrderSummary } from './orderParts';
 import { VoteProductSheet } from './VoteProduct';
 
-export interface Order_detailsProps {
-  listdataorder: OrdersData;
-}
-
 /** One order as the list received it: its summary and its lines; it asks the backend nothing. */
-export function Order_details({ listdataorder }: Order_detailsProps) {
+export function Order_details({ listdataorder }: ScreenProps<'Order_details'>) {
   const t = useAppLocalizations();
   // Its own client, as every screen has; this one never calls it.
   useState(() => new Databasehelper());

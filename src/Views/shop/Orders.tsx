@@ -6,7 +6,6 @@ import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { LoadSpinner, LoadView, useLoad } from '../../Widget/useLoad';
-import { Order_details } from '../pages';
 import { OrderSummary } from './orderParts';
 
 /** The signed-in customer's orders, newest as the backend sends them; a card opens its order. */
@@ -28,12 +27,12 @@ export function Orders() {
           key={order.id ?? `i${i}`}
           role="button"
           tabIndex={0}
-          onClick={() => nav.push(<Order_details listdataorder={order} />)}
+          onClick={() => nav.push('Order_details', { listdataorder: order })}
           onKeyDown={(e) => {
             // Focusable as a button, so it opens from the keyboard too.
             if (e.key !== 'Enter' && e.key !== ' ') return;
             e.preventDefault();
-            nav.push(<Order_details listdataorder={order} />);
+            nav.push('Order_details', { listdataorder: order });
           }}
         >
           <OrderSummary order={order} />

@@ -10,7 +10,6 @@ import { showSystemBars } from '../../platform/statusBar';
 import { outsidePageAddress } from '../../platform/webView';
 import { useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { Home, Payment_Myfatoorah } from '../pages';
 import { moneyWithCurrency, paymentAmounts } from './cartAmounts';
 import { showOrderPlaced } from './OrderPlacedDialog';
 import './checkout.css';
@@ -59,7 +58,7 @@ export function Payment() {
     const method = _paymentMethod;
     await run({
       validate: () => {
-        if (items === '[]') warn(t.No_New_Product, [{ text: t.Cancel }, { text: t.home_word, onPress: () => nav.push(<Home />) }]);
+        if (items === '[]') warn(t.No_New_Product, [{ text: t.Cancel }, { text: t.home_word, onPress: () => nav.push('Home') }]);
         else if (method === -1) warn(t.Please_choose_payment_method, [{ text: t.Close }]);
         return items !== '[]' && method !== -1;
       },
@@ -86,7 +85,7 @@ export function Payment() {
         setItemsJson('');
         const page = method === 2 ? outsidePageAddress(reply.paymenturl) : undefined;
         // An electronic order without a usable payment address still exists: say so instead of opening a broken page.
-        if (page !== undefined) nav.push(<Payment_Myfatoorah url={page} />);
+        if (page !== undefined) nav.push('Payment_Myfatoorah', { url: page });
         else showOrderPlaced(successMessage(reply) ?? '', nav);
       },
       onRefused: (reply) =>

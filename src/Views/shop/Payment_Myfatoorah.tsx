@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { WebView } from '../../platform/webView';
@@ -9,7 +10,7 @@ import './checkout.css';
  * The online payment site for an electronic order. The app only shows it: it does not watch the
  * site's pages nor close itself; whether the order was paid is the backend's to say.
  */
-export function Payment_Myfatoorah({ url }: { url: string }) {
+export function Payment_Myfatoorah({ url }: ScreenProps<'Payment_Myfatoorah'>) {
   const t = useAppLocalizations();
   const { offline } = useConnectivity();
   const nav = useNavigator();

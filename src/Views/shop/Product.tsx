@@ -2,9 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import type { Data_Product, Images } from '../../Models/Product_Model';
+import type { Images } from '../../Models/Product_Model';
 import { useRecordChanges } from '../../Models/recordChanges';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
@@ -16,12 +17,8 @@ import './productPage.css';
 
 export { map } from './productPageParts';
 
-export interface ProductProps {
-  listdataProduct: Data_Product;
-}
-
 /** One product in full, drawn from the record it is given; it asks the backend for nothing else. */
-export function Product({ listdataProduct }: ProductProps) {
+export function Product({ listdataProduct }: ScreenProps<'Product'>) {
   const t = useAppLocalizations();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();

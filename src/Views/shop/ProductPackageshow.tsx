@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import type { DataProductPackagesModel, Images, Packagesproducts } from '../../Models/ProductPackagesModel';
+import type { Images, Packagesproducts } from '../../Models/ProductPackagesModel';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
@@ -14,12 +15,8 @@ import './packages.css';
 
 export { map } from './productPageParts';
 
-export interface ProductPackageshowProps {
-  listdataPackage: DataProductPackagesModel;
-}
-
 /** One package in full, drawn from the record it is given; it asks the backend for nothing. */
-export function ProductPackageshow({ listdataPackage }: ProductPackageshowProps) {
+export function ProductPackageshow({ listdataPackage }: ScreenProps<'ProductPackageshow'>) {
   const t = useAppLocalizations();
   // Kept as every screen keeps one; this page sends nothing.
   const [_databasehelper] = useState(() => new Databasehelper());

@@ -8,7 +8,6 @@ import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useNavigator } from '../../platform/navigator';
 import { FitText } from '../../Widget/FitText';
 import { Stars } from '../../Widget/Stars';
-import { Product } from '../pages';
 import { markFavorite } from './favoriteAction';
 import { moneyText, priceRule } from './priceRule';
 import './_homelastadd.css';
@@ -53,7 +52,7 @@ export const ProductCard = memo(function ProductCard({
   const t = useAppLocalizations();
   const nav = useNavigator();
   useRecordChanges(record);
-  const open = () => nav.push(<Product listdataProduct={record} />);
+  const open = () => nav.push('Product', { listdataProduct: record });
   const name = (t.locale === 'ar' ? record.productName : record.productNameen) ?? '';
   const price = showPrice ? priceRule(record) : undefined;
 

@@ -11,7 +11,6 @@ import { appNavigator } from '../../platform/navigator';
 import { readLoginFlag } from '../../platform/loginFlag';
 import { overlayText } from '../../platform/overlayText';
 import { wholeId } from '../../json';
-import { Login } from '../pages';
 import './catalogue.css';
 
 type TextDirection = 'rtl' | 'ltr';
@@ -24,7 +23,7 @@ export function showLoginNeeded(kind: 'warning' | 'info' = 'warning'): Promise<v
     desc: t.Please_log_in,
     dir: t.locale === 'ar' ? 'rtl' : 'ltr',
     dismissOnTouchOutside: true,
-    buttons: [{ text: t.Cancel }, { text: t.login, onPress: () => appNavigator.push(<Login />) }],
+    buttons: [{ text: t.Cancel }, { text: t.login, onPress: () => appNavigator.push('Login') }],
   });
 }
 
