@@ -17,7 +17,7 @@ import { UserData } from '../Models/UserData';
 import { DataVideoModels } from '../Models/VideoModels';
 import { getPrefs, MemoryPrefsStorage, resetPrefsForTests, type PrefValue } from '../platform/prefs';
 import { Databasehelper, type PickedFile } from './Databasehelper';
-import { HttpClientError } from './HttpClientError';
+import { HttpClientError } from '../platform/HttpClientError';
 import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 
 let server: ScriptedServer;

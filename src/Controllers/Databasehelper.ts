@@ -18,7 +18,7 @@ import { TicketDataModel } from '../Models/TicketDataModel';
 import { UserData } from '../Models/UserData';
 import { VideoModels, type DataVideoModels } from '../Models/VideoModels';
 import { HttpClient } from './HttpClient';
-import type { HttpReply } from './HttpClientError';
+import type { HttpReply } from '../platform/HttpClientError';
 
 /**
  * What one acting call's own reply said. The instance fields keep the last

@@ -1,5 +1,5 @@
 import { parseJson, type JsonValue } from '../json';
-import { HttpClientError, type HttpReply } from './HttpClientError';
+import { HttpClientError, type HttpReply } from '../platform/HttpClientError';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

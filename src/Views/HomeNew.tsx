@@ -5,7 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useEffect, useState } from 'react';
 import { Locale, SpecificLocalizationDelegate } from '../lang/AppLocalizations';
-import { LocaleHelper } from '../lang/LocaleHelper';
+import { LocaleHelper, switchLanguage } from '../lang/LocaleHelper';
 import { currentLocalizationDelegate, installLocalizationDelegate, type AppLocale } from '../lang/localeStore';
 import { mayWaitForFrames, whenIdle } from '../platform/idle';
 import { preloadScreens } from '../platform/lazyScreen';
@@ -13,7 +13,7 @@ import { setPageFailureView } from '../platform/navigator';
 import { PageStack } from '../platform/PageStack';
 import { routeBackButtonToPage } from '../platform/app';
 import { hideStatusBar } from '../platform/statusBar';
-import { testConfig } from '../platform/testHooks';
+import { exposeFake, testConfig } from '../platform/testHooks';
 import { warmFontsAndPictures } from '../platform/warmUp';
 import { PageFailure } from '../Widget/PageFailure';
 import './HomeNew.css';
@@ -25,6 +25,9 @@ setupIonicReact({
   // The back button pops the page stack, in the browser too (a "backbutton" event).
   hardwareBackButton: true,
 });
+
+// Browser tests switch the language as the drawer does.
+exposeFake('language', { switchLanguage });
 
 // Loaded with the shell, so that a page whose own code cannot be fetched still has its stand-in.
 setPageFailureView(PageFailure);

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { describeLoadError } from '../Controllers/HttpClientError';
+import { describeLoadError } from '../platform/HttpClientError';
 
 /** A screen's read from the backend: pending until it answers, then its value, or failed. */
 export type Load<T> = { state: 'pending' } | { state: 'done'; value: T } | { state: 'failed' };

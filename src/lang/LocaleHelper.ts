@@ -1,4 +1,3 @@
-import { exposeFake } from '../platform/testHooks';
 import { installLocalizationDelegate, type AppLocale } from './localeStore';
 import { Locale, SpecificLocalizationDelegate } from './localizations';
 
@@ -26,5 +25,3 @@ export class LocaleHelper {
 export async function switchLanguage(locale: AppLocale): Promise<void> {
   await installLocalizationDelegate(new SpecificLocalizationDelegate(new Locale(locale)));
 }
-
-exposeFake('language', { switchLanguage });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '../Controllers/HttpClientError';
+import { HttpClientError } from './HttpClientError';
 import { renderHook } from '@testing-library/react';
 import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime } from './act';
 import { loadingStore } from './loading';

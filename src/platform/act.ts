@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { describeLoadError } from '../Controllers/HttpClientError';
+import { describeLoadError } from './HttpClientError';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { showOfflineToast } from './connectivity';
 import { hideLoading, showLoading } from './loading';

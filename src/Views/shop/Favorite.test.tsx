@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
-import { HttpClientError } from '../../Controllers/HttpClientError';
+import { HttpClientError } from '../../platform/HttpClientError';
 import { currentLocalizations } from '../../lang/AppLocalizations';
 import { requestFailedText } from '../../platform/act';
 import { closeDialog, dialogStore } from '../../platform/dialogs';

@@ -1,7 +1,7 @@
 import { act as rtlAct, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
-import { HttpClientError } from '../../Controllers/HttpClientError';
+import { HttpClientError } from '../../platform/HttpClientError';
 import { Data_Product } from '../../Models/Product_Model';
 import { currentLocalizations } from '../../lang/AppLocalizations';
 import { requestFailedText } from '../../platform/act';

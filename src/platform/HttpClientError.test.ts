@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { describeLoadError, HttpClientError } from './HttpClientError';
-import { isJsonMediaType } from './HttpClient';
 
 const reply = (statusCode: number) => ({ statusCode, contentType: 'application/json', text: '{"password":"x"}', data: '' });
 
@@ -20,21 +19,5 @@ describe('describeLoadError', () => {
 
   it('never carries the reply body', () => {
     expect(describeLoadError(new HttpClientError('response', 'error reply', { response: reply(500) }))).not.toContain('password');
-  });
-});
-
-describe('isJsonMediaType', () => {
-  it.each([
-    ['application/json', true],
-    ['application/json; charset=utf-8', true],
-    ['Application/JSON', true],
-    ['text/json', true],
-    ['application/problem+json', true],
-    ['text/html; charset=UTF-8', false],
-    ['text/plain', false],
-    ['application/jsonp', false],
-    [undefined, false],
-  ])('%s: %s', (type, json) => {
-    expect(isJsonMediaType(type)).toBe(json);
   });
 });

@@ -1,3 +1,5 @@
+// The transport's typed failures, kept below the backend client so that the action runner and
+// the load hook can name a failure without reaching up to the client.
 import type { JsonValue } from '../json';
 
 /** How a request failed, as the screens tell failures apart. */
