@@ -1,7 +1,11 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+/** The layers below the screens: none of them may import from src/Views. */
+const BELOW_SCREENS = ['Widget', 'platform', 'Models', 'Controllers', 'Notifications', 'lang', 'json'];
 
 /** What src/ may not import: test code and the fake backend, and (outside src/platform) native plugins. */
 function fences({ platform = false } = {}) {
@@ -88,6 +92,33 @@ export default tseslint.config(
           message: 'The loading overlay goes on and off through act() or the action runner (src/platform/act.ts).',
         },
       ],
+    },
+  },
+  // Layers only look down, and no two files need each other (a lazy import() counts: a
+  // circle through the screen registry is still a circle). Type-only imports are not counted,
+  // as they are gone at run time.
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: BELOW_SCREENS.map((dir) => `./src/${dir}`),
+              from: './src/Views',
+              message: 'Layers only look down: name a screen through the destinations table (src/platform/destinations.ts).',
+            },
+          ],
+        },
+      ],
+      'import-x/no-cycle': 'error',
     },
   },
   {

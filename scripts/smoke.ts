@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Databasehelper } from '../src/Controllers/Databasehelper';
 import { isJsonObject, textForm } from '../src/json';
 import { getPrefs, MemoryPrefsStorage, resetPrefsForTests } from '../src/platform/prefs';
-import { createFakeBackend } from './app';
+import { createFakeBackend } from '../fake-backend/app';
 
 class StepFailed extends Error {}
 
