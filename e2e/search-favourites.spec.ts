@@ -220,6 +220,29 @@ test.describe('favourites screen', () => {
     await expect(cards(page)).toHaveCount(24);
   });
 
+  test('two quick deletes of different lines run side by side, each with its toast and its reload', async ({ page, backend }) => {
+    await openFavourites(page);
+    await expect(cards(page)).toHaveCount(25);
+    await backend.control('log/clear');
+    await backend.control('script', { op: 'deletefavorites', delayMs: 800, times: 2 });
+    const deleteOf = (id: number) => topPage(page).locator(`[data-testid="product-card"][data-id="${id}"]`).getByTestId('favorite-delete');
+    await deleteOf(5).click();
+    await deleteOf(6).click();
+    // The same line again while its delete runs sends nothing more.
+    await deleteOf(6).click();
+    await expect(toast(page)).toHaveText('تم الحذف من المفضلة');
+    await expect(grid(page)).toHaveAttribute('data-status', 'done');
+    await expect(cards(page)).toHaveCount(23);
+    expect((await calls(backend, 'deletefavorites')).map((f) => f.id_prod)).toEqual(['5', '6']);
+    // Both were sent before either answered, and each answer reloaded the grid from 0.
+    const ops = (await requestLog(backend)).map((e) => e.op);
+    expect(ops.slice(0, 2)).toEqual(['deletefavorites', 'deletefavorites']);
+    expect((await calls(backend, 'getfavorites')).filter((f) => f.offset === '0')).toHaveLength(2);
+    await expect(topPage(page).locator('[data-testid="product-card"][data-id="5"], [data-testid="product-card"][data-id="6"]')).toHaveCount(
+      0,
+    );
+  });
+
   test.describe('a user without favourites', () => {
     test.use({ prefs: { Islogen: true, user_id: 2, user_name: 'Omar Haddad' } });
     test('sees No Items Found after one page', async ({ page, backend }) => {

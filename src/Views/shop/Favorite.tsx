@@ -3,12 +3,12 @@
 // connection, a language switch.
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Data_Product } from '../../Models/Product_Model';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
 import { wholeId } from '../../json';
-import { runAction, useOneAtATime } from '../../platform/act';
+import { runAction } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
@@ -35,6 +35,19 @@ export async function _delete_favorite(ctx: DeleteContext, id: number): Promise<
   });
 }
 
+/**
+ * Runs a handler unless one for the same key is still under way: a second tap on a line whose
+ * delete runs sends nothing, while other lines' deletes run alongside it.
+ */
+function useOnePerKey(): (key: number, handler: () => Promise<void>) => void {
+  const running = useRef(new Set<number>());
+  return useCallback((key, handler) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    void handler().finally(() => running.current.delete(key));
+  }, []);
+}
+
 /** `Favorite`: the user's favourites. */
 export function Favorite() {
   const t = useAppLocalizations();
@@ -42,13 +55,13 @@ export function Favorite() {
   const { _connectionStatus, offline } = useConnectivity();
   // Counts the redraws that follow a delete; each one reloads the grid.
   const [deletes, setDeletes] = useState(0);
-  // Nothing covers the grid while a delete runs: a second tap meanwhile sends nothing.
-  const once = useOneAtATime();
+  // Nothing covers the grid while a delete runs: one delete per line at a time.
+  const onePerLine = useOnePerKey();
 
   const onDelete = (record: Data_Product) => {
     const id = wholeId(record.id);
     if (id === undefined) return; // a record without a whole-number id cannot be named to the backend
-    void once(async () => {
+    onePerLine(id, async () => {
       await _delete_favorite({ _databasehelper, offline }, id);
       // The reload reads the list after the backend has handled the delete.
       setDeletes((n) => n + 1);
