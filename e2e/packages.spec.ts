@@ -1,7 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Backend, type Page } from './fixtures';
 import {
   callPairs,
   calls,
+  connectivitySettled,
   openApp,
   openProfilePage,
   pressBack,
@@ -14,16 +15,36 @@ import {
 
 const SHOTS = '/tmp/pkg';
 
+const items = (page: Page) => topPage(page).getByTestId('package-item');
+const list = (page: Page) => topPage(page).getByTestId('paged-list');
+
+/**
+ * Waits for the list a newly opened packages screen ends with: its first connection check changes
+ * the status from "Unknown", and that rebuild starts the list again.
+ */
+async function packagesSettled(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-page', 'CategoryPackages');
+  await connectivitySettled(page);
+  await expect(list(page)).toHaveAttribute('data-status', 'done');
+}
+
 /** Opens the packages from the drawer of the account page (a page with the drawer). */
 async function openPackages(page: Page) {
   await openProfilePage(page);
   await topPage(page).getByTestId('frame-menu').click();
   await page.getByTestId('drawer-packages').click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'CategoryPackages');
+  await packagesSettled(page);
 }
 
-const items = (page: Page) => topPage(page).getByTestId('package-item');
-const list = (page: Page) => topPage(page).getByTestId('paged-list');
+/** The package requests since the list last started again at offset 0. */
+async function lastRun(backend: Backend, catId = '310'): Promise<[string, string][][]> {
+  const pairs = (await callPairs(backend, 'getIpackesgesbycategory')).filter((p) => p.some(([k, v]) => k === 'cat_id' && v === catId));
+  const starts = pairs.map((p) => p.some(([k, v]) => k === 'offset' && v === '0'));
+  return pairs.slice(starts.lastIndexOf(true));
+}
+
+/** The offsets of the package requests since the log was last cleared. */
+const offsets = async (backend: Backend) => (await calls(backend, 'getIpackesgesbycategory')).map((f) => f.offset);
 const item = (page: Page, name: string) => items(page).filter({ has: page.getByTestId('package-name').getByText(name, { exact: true }) });
 
 /** The text as drawn: innerText follows CSS white-space, so collapsed blanks would show. */
@@ -40,7 +61,7 @@ test.describe('packages by category', () => {
     await expect(list(page)).toHaveAttribute('data-status', 'done');
     await expect(items(page)).toHaveCount(11);
     expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310']);
-    expect(await callPairs(backend, 'getIpackesgesbycategory')).toEqual([
+    expect(await lastRun(backend)).toEqual([
       [
         ['id_user', '0'],
         ['cat_id', '310'],
@@ -85,6 +106,7 @@ test.describe('packages by category', () => {
     await page.screenshot({ path: `${SHOTS}/packages-ar.png` });
 
     // Another language: the other names, and the list starts again from its first page.
+    await backend.control('log/clear');
     await switchLanguage(page, 'en');
     await expect(top.getByTestId('frame-title')).toHaveText('packages');
     await expect(top.getByTestId('chip')).toHaveText(['Care packages', 'Electronics packages']);
@@ -93,41 +115,57 @@ test.describe('packages by category', () => {
     expect(await drawnText(en.getByTestId('package-count'))).toBe('Number of products 3');
     expect(await drawnText(en.getByTestId('package-saving'))).toBe('Buy more, save more (discounted 40  SAR ) ');
     await expect(en.getByTestId('package-open')).toHaveText('Add products to cart');
-    expect((await calls(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '10', '0', '10']);
-    expect(await callPairs(backend, 'getCategories')).toHaveLength(1);
+    await expect(list(page)).toHaveAttribute('data-status', 'done');
+    expect(await offsets(backend)).toEqual(['0', '10']);
+    expect(await callPairs(backend, 'getCategories')).toHaveLength(0);
     await page.screenshot({ path: `${SHOTS}/packages-en.png` });
   });
 
   test('a chip opens its sub-category; back shows the list as it was', async ({ page, backend }) => {
     await openPackages(page);
     await expect(items(page)).toHaveCount(11);
+    await backend.control('log/clear');
     await topPage(page).getByTestId('chip').filter({ hasText: 'بكجات العناية' }).click();
+    await packagesSettled(page);
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('بكجات العناية');
     await expect(items(page)).toHaveCount(3);
     await expect(topPage(page).getByTestId('chip')).toHaveCount(0);
-    expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['310', '3101']);
-    expect((await calls(backend, 'getIpackesgesbycategory')).map((f) => [f.cat_id, f.offset])).toEqual([
-      ['310', '0'],
-      ['310', '10'],
-      ['3101', '0'],
-    ]);
+    expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['3101']);
+    // Only the sub-category's list is asked; the list below keeps its pages.
+    expect((await calls(backend, 'getIpackesgesbycategory')).every((f) => f.cat_id === '3101')).toBe(true);
+    expect((await lastRun(backend, '3101')).map((p) => Object.fromEntries(p).offset)).toEqual(['0']);
     expect(await stackDepth(page)).toBe(3);
+    await backend.control('log/clear');
     await pressBack(page);
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('البكجات');
     await expect(items(page)).toHaveCount(11);
-    expect(await callPairs(backend, 'getIpackesgesbycategory')).toHaveLength(3);
+    expect(await callPairs(backend, 'getIpackesgesbycategory')).toHaveLength(0);
+  });
+
+  test('a change of the connection (Wi-Fi to mobile data) starts the list again from its first page', async ({ page, backend }) => {
+    await openPackages(page);
+    await expect(items(page)).toHaveCount(11);
+    await backend.control('log/clear');
+    await page.evaluate(() => (window.__storeFakes?.connectivity as { emit(r: string): void }).emit('mobile'));
+    await expect.poll(() => offsets(backend)).toEqual(['0', '10']);
+    await expect(list(page)).toHaveAttribute('data-status', 'done');
+    await expect(items(page)).toHaveCount(11);
+    expect(await callPairs(backend, 'getCategories')).toHaveLength(0);
   });
 
   test('a failed page keeps the packages loaded and a tap on the retry button asks for it again', async ({ page, backend }) => {
-    await backend.control('script', { op: 'getIpackesgesbycategory', status: 500, body: { status: false }, times: 1 });
     await openPackages(page);
+    await backend.control('log/clear');
+    await backend.control('script', { op: 'getIpackesgesbycategory', status: 500, body: { status: false }, times: 1 });
+    // A change of the connection starts the list again, and its first page fails.
+    await page.evaluate(() => (window.__storeFakes?.connectivity as { emit(r: string): void }).emit('mobile'));
     const retry = topPage(page).getByTestId('paged-retry');
     await expect(retry).toBeVisible();
     await expect(items(page)).toHaveCount(0);
     await expect(topPage(page).getByTestId('paged-no-items')).toHaveCount(0);
     await retry.click();
     await expect(items(page)).toHaveCount(11);
-    expect((await calls(backend, 'getIpackesgesbycategory')).map((f) => f.offset)).toEqual(['0', '0', '10']);
+    expect(await offsets(backend)).toEqual(['0', '0', '10']);
   });
 
   test('one picture in the middle; count and saving as given; only the button opens the package', async ({ page, backend }) => {
@@ -148,7 +186,8 @@ test.describe('packages by category', () => {
       images: [],
       packagesproducts: [],
     };
-    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+    // For every run of the list: opening runs it twice (again once the first connection check answers).
+    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 5 });
     await openPackages(page);
     await expect(items(page)).toHaveCount(1);
     await expect(list(page)).toHaveAttribute('data-status', 'done');
@@ -273,7 +312,8 @@ test.describe('package page', () => {
         },
       ],
     };
-    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+    // For every run of the list: opening runs it twice (again once the first connection check answers).
+    await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 5 });
     await openPackages(page);
     await item(page, 'بكج الروابط').getByTestId('package-open').click();
     const top = topPage(page);
@@ -322,7 +362,8 @@ test.describe('package page', () => {
       const now = await page.evaluate(() => Date.now());
       const end = now + 20_000;
       pkg.product_endSaleDate = new Date(end).toISOString().replace(/\.\d+Z$/, 'Z');
-      await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 1 });
+      // For every run of the list: opening runs it twice (again once the first connection check answers).
+      await backend.control('script', { op: 'getIpackesgesbycategory', body: { status: true, message: '', data: [pkg] }, times: 5 });
       await pushNamed(page, '/Profile');
       await topPage(page).getByTestId('frame-menu').click();
       await page.getByTestId('drawer-packages').click();

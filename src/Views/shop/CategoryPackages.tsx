@@ -24,7 +24,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: S
   const t = useAppLocalizations();
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
-  const { offline } = useConnectivity();
+  const { _connectionStatus, offline } = useConnectivity();
   const _subCategories = useSubCategories(_databasehelper, categoryId);
 
   /** `_homeCategoryOffershimer`: ten chip shapes that do nothing. */
@@ -109,8 +109,8 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: S
           fetchPage={(offset) => _databasehelper.getItemsPackaesbycategory(categoryId, offset)}
           renderItem={_DataLists}
           layout="list"
-          // A language switch starts the list again from its first page.
-          reloadKey={t.locale}
+          // Every rebuild of the screen (a new connection status, a language switch) starts the list again.
+          reloadKey={`${_connectionStatus}|${t.locale}`}
           header={_subCategories.state === 'done' ? _homeSubCategory(_subCategories.value?.data ?? []) : _homeCategoryOffershimer()}
           noItemsText={t.No_Items_Found}
         />
