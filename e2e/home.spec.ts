@@ -152,16 +152,43 @@ test.describe('home page', () => {
     await expect(top.getByTestId('home-newest').getByTestId('product-card').first()).toContainText(/[A-Za-z]/);
     await expect(top.getByTestId('home-newest').getByTestId('card-buy').first()).toHaveText('Buy now');
     await expect(top.getByTestId('home-slides-skeleton')).toBeVisible();
-    // The new list opens on its first slide, and its first bar is the lit one.
+    // The new list opens on the slide that was on show, and its bar stays lit.
     await expect(top.getByTestId('home-slides')).toBeVisible();
     await expect(dots(page)).toHaveCount(3);
-    await expect(dots(page).nth(0)).toHaveAttribute('data-lit', 'true');
-    await expect(dots(page).nth(1)).toHaveAttribute('data-lit', 'false');
-    await expect(top.getByTestId('home-slides').locator('.swiper-slide-active img')).toHaveAttribute('src', /slide-en-1/);
+    await expect(dots(page).nth(1)).toHaveAttribute('data-lit', 'true');
+    await expect(dots(page).nth(0)).toHaveAttribute('data-lit', 'false');
+    await expect(top.getByTestId('home-slides').locator('.swiper-slide-active img')).toHaveAttribute('src', /slide-en-2/);
+    await expect(top.getByTestId('home-slides')).toHaveAttribute('data-current', '1');
     await page.screenshot({ path: `${SHOTS}/home-en.png` });
 
     expect(await calls(backend, 'getSlideshow')).toEqual([{ lang: 'en' }]);
     for (const op of ['getSections', 'getItemsbybestsalary', 'getItemsbyrecenty']) expect(await calls(backend, op)).toHaveLength(0);
+  });
+
+  test('after a switch the slide on show stays; a list without a slide at that place opens on its first', async ({ page, backend }) => {
+    await openApp(page);
+    const top = topPage(page);
+    await expect(dots(page)).toHaveCount(3);
+    await swipeSlides(page, 'back');
+    await expect(dots(page).nth(2)).toHaveAttribute('data-lit', 'true');
+    await switchLanguage(page, 'en');
+    await expect(top.getByTestId('home-slides').locator('.swiper-slide-active img')).toHaveAttribute('src', /slide-en-3/);
+    await expect(dots(page).nth(2)).toHaveAttribute('data-lit', 'true');
+    // A swipe after the switch goes on from there: after the last comes the first.
+    await swipeSlides(page, 'forward');
+    await expect(dots(page).nth(0)).toHaveAttribute('data-lit', 'true');
+    await expect(top.getByTestId('home-slides').locator('.swiper-slide-active img')).toHaveAttribute('src', /slide-en-1/);
+    await swipeSlides(page, 'back');
+    await expect(dots(page).nth(2)).toHaveAttribute('data-lit', 'true');
+
+    await backend.control('script', {
+      op: 'getSlideshow',
+      body: { status: true, message: '', data: [{ id: '1', name: 'x', image: `${backend.origin}pictures/slide-ar-2.svg`, lang: 'ar' }] },
+    });
+    await switchLanguage(page, 'ar');
+    await expect(dots(page)).toHaveCount(1);
+    await expect(dots(page).first()).toHaveAttribute('data-lit', 'true');
+    await expect(top.getByTestId('home-slides').locator('img')).toHaveAttribute('src', /slide-ar-2/);
   });
 
   test('two quick switches: the late answer of the replaced language is not drawn', async ({ page, backend }) => {

@@ -22,7 +22,7 @@ import './Home.css';
 /**
  * The slideshow of the current language, asked again after every language switch. Only the
  * answer to the latest request is drawn; until it comes the block shows its skeleton. `seq`
- * counts the requests, so a newly drawn list starts on its first slide.
+ * counts the requests, so each answer is drawn as a carousel of its own.
  */
 function useSlideshow(db: Databasehelper, locale: string): { load: Load<Slideshow | undefined>; seq: number } {
   // One object per language switch: the load's key, and the count of switches so far.
@@ -58,9 +58,8 @@ export function Home() {
   }, []);
   const slideshow = useSlideshow(_databasehelper, t.locale);
 
-  // The lit bar belongs to the slide list it was set on: a newly drawn list starts at its first bar.
-  const [slidePosition, setSlidePosition] = useState({ seq: 0, index: 0 });
-  const _currentSlide = slidePosition.seq === slideshow.seq ? slidePosition.index : 0;
+  // Kept across a language switch: the other language's list opens on the same slide.
+  const [_currentSlide, setCurrentSlide] = useState(0);
 
   const ar = t.locale === 'ar';
   const openCategory = (s: DataSectionModel) => {
@@ -73,9 +72,7 @@ export function Home() {
     <ScreenFrame name="Home" title={t.home_word} leading="menu" actions tabIndex={0} offline={offline}>
       <div className="home-body" data-testid="home-body">
         {slideshow.load.state === 'done' ? (
-          _SlideShowlist(slideshow.load.value?.data ?? [], slideshow.seq, _currentSlide, (index) =>
-            setSlidePosition({ seq: slideshow.seq, index }),
-          )
+          _SlideShowlist(slideshow.load.value?.data ?? [], slideshow.seq, _currentSlide, setCurrentSlide)
         ) : (
           <_SlideShowlistshimer />
         )}
@@ -111,17 +108,21 @@ function map<T, R>(list: readonly T[], handler: (index: number, item: T) => R): 
   return out;
 }
 
-/** The endless carousel of slides and its indicator; nothing for an empty list. */
-function _SlideShowlist(list: readonly Data[], seq: number, current: number, onIndexChange: (index: number) => void): ReactNode {
+/**
+ * The endless carousel of slides and its indicator; nothing for an empty list. A newly drawn list
+ * opens on the slide on show before, or on its first when it has no slide at that place.
+ */
+function _SlideShowlist(list: readonly Data[], seq: number, _currentSlide: number, onIndexChange: (index: number) => void): ReactNode {
   if (list.length === 0) return null;
+  const current = _currentSlide < list.length ? _currentSlide : 0;
   return (
     <div className="home-slides">
       <Carousel
-        // A newly drawn list opens again on its first slide.
         key={seq}
         testId="home-slides"
         items={list}
         height={168}
+        initialIndex={current}
         current={current}
         indicator={false}
         onIndexChange={onIndexChange}

@@ -25,6 +25,8 @@ export interface CarouselProps<T> {
   indicator?: boolean;
   /** The page in the centre is shown enlarged: its neighbours shrink as they move out. */
   enlargeCenter?: boolean;
+  /** The page it opens on (default the first). */
+  initialIndex?: number;
   /** The index whose bar is lit; defaults to the page on show. */
   current?: number;
   style?: CSSProperties;
@@ -45,7 +47,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
     testId,
   } = props;
   const modules = [...(autoplayMs ? [Autoplay] : []), ...(enlargeCenter ? [EffectCreative] : [])];
-  const [shown, setShown] = useState(0);
+  const first = props.initialIndex !== undefined && props.initialIndex < items.length ? props.initialIndex : 0;
+  const [shown, setShown] = useState(first);
   const lit = props.current ?? shown;
   // A single page has nowhere to turn to, but it still arrives again at each turn of the clock,
   // as a longer carousel would; a page that rebuilds on every arrival relies on it.
@@ -70,7 +73,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
       <div style={{ ...box, width: '100%', position: 'relative' }}>
         {!live ? (
           <div data-testid="carousel-first" style={{ width: '100%', height: '100%', position: 'relative' }}>
-            {items.length > 0 && renderSlide(items[0] as T, 0)}
+            {items.length > 0 && renderSlide(items[first] as T, first)}
           </div>
         ) : (
           <Swiper
@@ -88,6 +91,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
                 }
               : {})}
             slidesPerView={1}
+            initialSlide={first}
             loop={items.length > 1}
             speed={speedMs}
             {...(autoplayMs ? { autoplay: { delay: autoplayMs, disableOnInteraction: false } } : {})}
