@@ -1,4 +1,4 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type Channel, type Importance, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import { isNative } from './device';
 import { exposeFake } from './testHooks';
 
@@ -41,12 +41,58 @@ export interface LocalNotificationFacility {
   show(id: number, title: string | undefined, body: string | undefined, details: NotificationDetails, payload: string): Promise<void>;
 }
 
-/** Over @capacitor/local-notifications; the payload travels in the notification's extra. */
-class CapacitorLocalNotifications implements LocalNotificationFacility {
-  private channels = new Set<string>();
+/** The channel a notification's details ask for, as the plugin takes it. */
+export function platformChannel(details: NotificationDetails): Channel {
+  // The plugin leaves a channel's sound at the system default unless it is given a file.
+  return {
+    id: details.channelId,
+    name: details.channelName,
+    description: details.channelDescription,
+    importance: details.importance as Importance,
+    vibration: details.enableVibration,
+    lights: details.enableLights,
+  };
+}
 
-  // The icon and the iOS presentation come from the app's native set-up (capacitor.config).
-  async initialize(_settings: InitializationSettings, onSelectNotification: (payload: string | undefined) => void): Promise<void> {
+/**
+ * One notification as the plugin takes it. The plugin has no counterpart for the priority (it
+ * always posts at the default one), the group alert behaviour, showing the time, the channel's
+ * badge or a progress bar, so those stay as the platform draws them by default.
+ */
+export function platformNotification(
+  id: number,
+  title: string | undefined,
+  body: string | undefined,
+  details: NotificationDetails,
+  payload: string,
+  settings: InitializationSettings | undefined,
+): LocalNotificationSchema {
+  const ios = settings?.ios;
+  return {
+    id,
+    title: title ?? '',
+    body: body ?? '',
+    channelId: details.channelId,
+    autoCancel: details.autoCancel,
+    // A sound name the plugin cannot find plays the system's default sound; none given plays no
+    // sound on iOS.
+    ...(details.playSound ? { sound: '' } : {}),
+    // The plugin takes the resource's base name ("@mipmap/ic_launcher" → "ic_launcher").
+    ...(settings ? { smallIcon: settings.androidIcon } : {}),
+    // iOS shows a notification in the foreground with alert, sound and badge, or not at all.
+    ...(ios ? { silent: !ios.defaultPresentAlert && !ios.defaultPresentSound && !ios.defaultPresentBadge } : {}),
+    extra: { payload },
+  };
+}
+
+/** Over @capacitor/local-notifications; the payload travels in the notification's extra. */
+export class CapacitorLocalNotifications implements LocalNotificationFacility {
+  private channels = new Set<string>();
+  private settings: InitializationSettings | undefined;
+
+  // The plugin asks iOS for alert, sound and badge permission together.
+  async initialize(settings: InitializationSettings, onSelectNotification: (payload: string | undefined) => void): Promise<void> {
+    this.settings = settings;
     await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const extra = notification.extra as { payload?: unknown } | undefined;
       onSelectNotification(typeof extra?.payload === 'string' ? extra.payload : undefined);
@@ -63,29 +109,10 @@ class CapacitorLocalNotifications implements LocalNotificationFacility {
     payload: string,
   ): Promise<void> {
     if (details.createChannel && !this.channels.has(details.channelId)) {
-      await LocalNotifications.createChannel({
-        id: details.channelId,
-        name: details.channelName,
-        description: details.channelDescription,
-        importance: details.importance as 1 | 2 | 3 | 4 | 5,
-        vibration: details.enableVibration,
-        lights: details.enableLights,
-      });
+      await LocalNotifications.createChannel(platformChannel(details));
       this.channels.add(details.channelId);
     }
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id,
-          title: title ?? '',
-          body: body ?? '',
-          channelId: details.channelId,
-          autoCancel: details.autoCancel,
-          smallIcon: 'ic_launcher',
-          extra: { payload },
-        },
-      ],
-    });
+    await LocalNotifications.schedule({ notifications: [platformNotification(id, title, body, details, payload, this.settings)] });
   }
 }
 
