@@ -210,14 +210,19 @@ test.describe('login', () => {
     await openLogin(page);
     await submitLogin(page, SARA.email, 'wrong-one');
     await expectToast(page, 'error', 'بيانات الدخول غير صحيحة');
-    // A dropped connection may be retried once by the browser on a fresh socket: drop both.
-    for (const script of [{ status: 201, body: { status: true, message: 'ok' } }, { status: 500 }, { drop: true, times: 2 }]) {
+    // The connection is cut in the page: the browser itself sends a post again whose connection the server drops.
+    let aborted = 0;
+    const arrangements = [
+      () => backend.control('script', { op: 'loginuserapps', status: 201, body: { status: true, message: 'ok' } }),
+      () => backend.control('script', { op: 'loginuserapps', status: 500 }),
+      () => page.route('**/api/loginuserapps', (route) => void route.abort('connectionreset').then(() => aborted++), { times: 1 }),
+    ];
+    for (const [i, arrange] of arrangements.entries()) {
       await backend.control('scripts/clear');
-      await backend.control('script', { op: 'loginuserapps', ...script });
-      const before = (await requests(backend, 'loginuserapps')).length;
+      await arrange();
       await field(page, 'password').fill(SARA.password);
       await topPage(page).getByTestId('login-submit').click();
-      await expect.poll(async () => (await requests(backend, 'loginuserapps')).length).toBeGreaterThan(before);
+      await expect.poll(async () => (await requests(backend, 'loginuserapps')).length + aborted).toBe(i + 2);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
       await expect(topPage(page)).toHaveAttribute('data-page', 'Login');

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { callPairs, calls, openProfilePage, pressBack, switchLanguage, topPage, requestLog } from './helpers';
+import { callPairs, calls, openProfilePage, pressBack, stackDepth, switchLanguage, topPage, requestLog } from './helpers';
 import { addProducts, lines, openCartTab, openCheckout, openProducts, openSheet, product } from './shop';
 
 const SHOTS = '/tmp/shots-checkout';
@@ -12,6 +12,11 @@ async function checkoutOf1205(page: Page, backend: Backend) {
   await addProducts(page, ['منتج الدفع']);
   await openCheckout(page);
 }
+
+const PAYMENT_NOT_OPENED = {
+  ar: 'تعذر فتح صفحة الدفع، طلبك بانتظار الدفع في طلباتي',
+  en: 'The payment page could not be opened. Your order is waiting for payment in My orders',
+};
 
 const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -416,10 +421,35 @@ test.describe('checkout and payment', () => {
     // Accepted, electronic, but no usable payment address: the order exists, the cart empties, the dialog tells it.
     await backend.control('script', { op: 'submitOrder', body: { status: true, message: 'تم استلام الطلب', Paymenturl: 'null' } });
     await submit(page, 2);
-    await expect(page.getByTestId('order-placed-message')).toHaveText('تم استلام الطلب');
+    await expect(page.getByTestId('order-placed-message')).toHaveText(PAYMENT_NOT_OPENED.ar);
+    await page.screenshot({ path: `${SHOTS}/order-unpaid-ar.png` });
     await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
     await expect(top.getByTestId('payment-purchases')).toContainText('0.0  ر.س');
   });
+
+  // Each an address the payment page cannot be opened at.
+  const UNUSABLE_PAYMENT_PAGES: [string, unknown][] = [
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<p>pay</p>'],
+    ['a remote http address', 'http://pay.example.com/order/4'],
+    ['null', null],
+    ['a number', 4],
+  ];
+  for (const [what, Paymenturl] of UNUSABLE_PAYMENT_PAGES) {
+    test(`an accepted electronic order with ${what} for its payment page: the dialog says it waits unpaid in My orders`, async ({
+      page,
+      backend,
+    }) => {
+      await checkoutOf1205(page, backend);
+      await openPayment(page);
+      await backend.control('script', { op: 'submitOrder', body: { status: true, message: 'تم استلام الطلب', Paymenturl } });
+      await submit(page, 2);
+      await expect(page.getByTestId('order-placed-message')).toHaveText(PAYMENT_NOT_OPENED.ar);
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Payment');
+      await page.getByTestId('order-placed-orders').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
+    });
+  }
 
   test('logging out and in as another user: checkout marks no foreign address and paying off asks', async ({ page, backend }) => {
     await checkoutOf1205(page, backend);
@@ -440,6 +470,82 @@ test.describe('checkout and payment', () => {
     await expect(topPage(page).getByTestId('checkout-no-address')).toBeVisible();
     await topPage(page).getByTestId('checkout-pay').click();
     await expect(dialog(page)).toContainText('حدد عنوان الاستلام');
+  });
+});
+
+test.describe('the next user on a shared phone', () => {
+  const NOTE = 'بوابة 4، الرقم 0500000001';
+
+  /** Sara's checkout: SAVE10 applied, a note stored by paying off, another code typed; back on checkout. */
+  async function leaveChoices(page: Page) {
+    await applyCoupon(page, 'SAVE10');
+    await expect(topPage(page).getByTestId('checkout-discount')).toContainText('(SAVE10)');
+    await topPage(page).getByTestId('checkout-note').fill(NOTE);
+    await openPayment(page);
+    await topPage(page).getByTestId('frame-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await topPage(page).getByTestId('coupon-input').fill('OTHER');
+  }
+
+  async function loginAs(page: Page, email: string, password: string) {
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await topPage(page).locator('[data-field="mobile"] input').fill(email);
+    await topPage(page).locator('[data-field="password"] input').fill(password);
+    await topPage(page).getByTestId('login-submit').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+  }
+
+  /** The next user's checkout: the line is there, nothing of the one before. */
+  async function expectNothingLeft(page: Page) {
+    await openCartTab(page);
+    await expect(lines(page)).toHaveCount(1);
+    await topPage(page).getByTestId('cart-checkout').click();
+    const top = topPage(page);
+    await expect(top).toHaveAttribute('data-page', 'Checkout');
+    await expect(top.getByTestId('checkout-note')).toHaveValue('');
+    await expect(top.getByTestId('coupon-input')).toHaveValue('');
+    await expect(top.getByTestId('checkout-discount')).not.toContainText('SAVE10');
+    await expect(top.getByTestId('checkout-total')).toHaveText('120.5  ر.س');
+  }
+
+  test.describe('after a logout', () => {
+    test.use({ prefs: SARA });
+
+    test("Omar's checkout shows none of Sara's note, coupon or typed code", async ({ page, backend }) => {
+      await checkoutOf1205(page, backend);
+      await leaveChoices(page);
+      await topPage(page).getByTestId('frame-back').click();
+      await topPage(page).getByTestId('frame-menu').click();
+      await topPage(page).getByTestId('drawer-logout').click();
+      await topPage(page).getByTestId('tab-profile').click();
+      await loginAs(page, 'omar@example.com', 'secret456');
+      await expectNothingLeft(page);
+    });
+  });
+
+  test("another user signing in on a login screen left in the stack: none of Sara's choices", async ({ page, backend }) => {
+    // A visitor's cart, and a login screen they left for the store (skip).
+    await openProducts(page, backend, [product(12, 'منتج الدفع', { product_netPrice: '120.5' })]);
+    await addProducts(page, ['منتج الدفع']);
+    await openCartTab(page);
+    await topPage(page).getByTestId('cart-login').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+    await topPage(page).getByTestId('skip').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    const leftLogin = await stackDepth(page);
+    // Sara signs in on another login screen and leaves her choices.
+    await openCartTab(page);
+    await topPage(page).getByTestId('cart-login').click();
+    await loginAs(page, 'sara@example.com', 'secret123');
+    await openCheckout(page);
+    await leaveChoices(page);
+    // Back through the stack to the login screen the visitor left; Omar signs in there.
+    for (let depth = await stackDepth(page); depth >= leftLogin; depth--) {
+      await pressBack(page);
+      await expect.poll(() => stackDepth(page)).toBe(depth - 1);
+    }
+    await loginAs(page, 'omar@example.com', 'secret456');
+    await expectNothingLeft(page);
   });
 });
 
@@ -464,6 +570,17 @@ test.describe('in English', () => {
     await expect(page.getByTestId('order-placed-message')).toHaveText('Your order number 4 was received');
     await expect(dialog(page)).toHaveAttribute('dir', 'rtl');
     await page.screenshot({ path: `${SHOTS}/order-placed-en.png` });
+  });
+
+  test('an electronic order whose payment page cannot be opened, in English', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await switchLanguage(page, 'en');
+    await openPayment(page);
+    await backend.control('script', { op: 'submitOrder', body: { status: true, message: 'Order received', Paymenturl: 'null' } });
+    await submit(page, 2);
+    await expect(page.getByTestId('order-placed-message')).toHaveText(PAYMENT_NOT_OPENED.en);
+    await expect(page.getByTestId('order-placed-orders')).toHaveText('My orders');
+    await page.screenshot({ path: `${SHOTS}/order-unpaid-en.png` });
   });
 
   test('the payment site in English', async ({ page, backend }) => {

@@ -118,7 +118,8 @@ test.describe('home page', () => {
   });
 
   test('offline at start: the no-internet panel, then the first results without new requests', async ({ page, backend, context }) => {
-    await backend.control('script', { op: 'getSections', drop: true });
+    // Cut in the page: the browser itself would send a request again whose connection the server drops.
+    await page.route('**/api/getSections', (route) => route.abort('connectionreset'), { times: 1 });
     await openApp(page);
     await expect(topPage(page).getByTestId('home-newest').getByTestId('product-card')).toHaveCount(10);
     await context.setOffline(true);
@@ -128,7 +129,8 @@ test.describe('home page', () => {
     const top = topPage(page);
     await expect(top.getByTestId('home-newest').getByTestId('product-card')).toHaveCount(10);
     await expect(top.getByTestId('home-sections-skeleton')).toBeVisible();
-    expect(await calls(backend, 'getSections')).toHaveLength(1);
+    // The cut request never reached the backend, and none followed it.
+    expect(await calls(backend, 'getSections')).toHaveLength(0);
     expect(await calls(backend, 'getItemsbyrecenty')).toHaveLength(1);
     expect(await calls(backend, 'getSlideshow')).toHaveLength(1);
   });

@@ -132,6 +132,32 @@ test.describe('ticket opening', () => {
     },
   );
 
+  test('an acceptance that names the order or the e-mail otherwise than as a text shows the failure text and keeps the fields', async ({
+    page,
+    backend,
+  }) => {
+    await openCreateTickets(page);
+    await fill(page, { order_number: '1', emailmobile: 'sara@example.com' });
+    const replies = [
+      { order_id: { value: '1' }, emailmobile: 'sara@example.com' },
+      { order_id: 1, emailmobile: 'sara@example.com' },
+      { order_id: '1', emailmobile: 966500000001 },
+      { order_id: '1', emailmobile: null },
+      { order_id: '1' },
+    ];
+    for (const [i, reply] of replies.entries()) {
+      await backend.control('script', { op: 'createticket', body: { status: true, message: 'تم التحقق', ...reply }, times: 1 });
+      await submit(page);
+      await expect.poll(async () => (await calls(backend, 'createticket')).length).toBe(i + 1);
+      await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(topPage(page), JSON.stringify(reply)).toHaveAttribute('data-page', 'CreateTickets');
+      await expect(topPage(page).getByTestId('field-order_number')).toHaveValue('1');
+      await expect(topPage(page).getByTestId('field-emailmobile')).toHaveValue('sara@example.com');
+    }
+    expect(await stackDepth(page)).toBe(2);
+  });
+
   test('a refusal and an HTTP 500 keep the fields and push nothing; typed text is there again from the drawer', async ({
     page,
     backend,

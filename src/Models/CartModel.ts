@@ -129,6 +129,18 @@ export class CartModel {
   }
 
   /**
+   * Takes out what the signed-in user chose on the way to an order (the address, the coupon, the
+   * note) when they leave the phone; the lines stay, as a visitor's cart.
+   */
+  forgetBuyer(): void {
+    this.addressValue = -1;
+    this.codeCapone = '';
+    this.codeCaponeValue = 0;
+    this.NoteValue = '';
+    this.notify();
+  }
+
+  /**
    * Empties the cart after an accepted order. It tells the listeners too: a cart screen
    * still mounted under the payment screen would otherwise keep showing the old lines.
    */

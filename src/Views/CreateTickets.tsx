@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Databasehelper, type CreateTicketResult } from '../Controllers/Databasehelper';
-import { textForm, type JsonValue } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { useNavigator } from '../platform/navigator';
 import { _CreateTickets, TicketLookup } from './ticketParts';
 
-/** A confirmed value as the details form shows it; none stays empty, so that form cannot be sent. */
-function confirmedText(v: JsonValue | undefined): string {
-  return v === undefined ? '' : textForm(v);
+/** The order and the e-mail or mobile number an accepted reply confirms: only texts can be shown and sent on. */
+function confirmed(reply: CreateTicketResult): { order_id: string; emailmobile: string } | undefined {
+  const { orderId, emailmobile } = reply;
+  return typeof orderId === 'string' && typeof emailmobile === 'string' ? { order_id: orderId, emailmobile } : undefined;
 }
 
 /** The first step of a return or replacement ticket: the backend confirms an order and its e-mail or mobile number. */
@@ -16,12 +16,19 @@ export function CreateTickets() {
   const nav = useNavigator();
   const [_databasehelper] = useState(() => new Databasehelper());
 
-  const _docreateticket = (orderNumber: bigint, emailmobile: string) => _databasehelper.createticket(orderNumber, emailmobile, t.locale);
+  const _docreateticket = async (orderNumber: bigint, emailmobile: string) => {
+    const reply = await _databasehelper.createticket(orderNumber, emailmobile, t.locale);
+    // An acceptance that does not name the order and the e-mail or mobile number as texts is no answer to go on
+    // with: the typed fields stay, as after a failed request.
+    return reply?.status === true && confirmed(reply) === undefined ? undefined : reply;
+  };
   const onSuccess = (reply: CreateTicketResult) => {
+    const pair = confirmed(reply);
+    if (pair === undefined) return;
     _CreateTickets._textOrderNumber.clear();
     _CreateTickets._textEmailMobile.clear();
     // The details form shows what the backend confirmed, not what was typed.
-    nav.push('EnterTicketsData', { order_id: confirmedText(reply.orderId), emailmobile: confirmedText(reply.emailmobile) });
+    nav.push('EnterTicketsData', pair);
   };
 
   return (

@@ -9,6 +9,7 @@ import { LocaleHelper } from '../lang/LocaleHelper';
 import { SectionModel } from '../Models/SectionModel';
 import { CartProducts, getCartModel, resetCartModelForTests } from '../Models/CartModel';
 import { parseJson } from '../json';
+import { _textCodecoupon, _textNote } from './keptText';
 import { MainDrawer } from './MainDrawer';
 
 vi.mock('../platform/navigator', () => import('../test/navigatorMock'));
@@ -241,5 +242,27 @@ describe('MainDrawer', () => {
     expect([...storage.data.keys()]).toEqual(['user_type']);
     expect(getCartModel().basketItems.map((l) => l.productid)).toEqual([9]);
     expect(getCartModel().AllQuantity).toBe(2);
+  });
+
+  it('logout takes the address, the coupon and the note out of the cart and empties the checkout fields; the lines stay', async () => {
+    resetPrefsForTests(new MemoryPrefsStorage(USER));
+    resetCartModelForTests();
+    const cart = getCartModel();
+    cart.add(new CartProducts(9, 2, -1, [], 10.5, 'ع', 'e', '', '', 5, 'product'));
+    cart.addaddressValue(3);
+    cart.addcodeCaponeValue(10);
+    cart.addcodeCapone('SAVE10');
+    cart.addNoteValue('بوابة 4، اتصل على 0500000000');
+    _textCodecoupon.text = 'OTHER';
+    _textNote.text = 'بوابة 4';
+    await renderDrawer();
+    fireEvent.click(screen.getByTestId('drawer-logout'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([cart.getaddressValue(), cart.getcodeCapone(), cart.getcodeCaponeValue(), cart.getNoteValuee()]).toEqual([-1, '', 0, '']);
+    expect([_textCodecoupon.text, _textNote.text]).toEqual(['', '']);
+    expect(cart.basketItems.map((l) => [l.productid, l.qty])).toEqual([[9, 2]]);
+    expect(cart.totalPrice).toBe(21);
   });
 });

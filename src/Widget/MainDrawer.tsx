@@ -9,6 +9,7 @@ import { Databasehelper } from '../Controllers/Databasehelper';
 import type { DataSectionModel } from '../Models/SectionModel';
 import { wholeId } from '../json';
 import { FitText } from './FitText';
+import { forgetBuyer } from './keptText';
 import { loadedValue, useLoad } from './useLoad';
 import './MainDrawer.css';
 
@@ -65,6 +66,7 @@ export function MainDrawer() {
     for (const key of loginKeys) {
       prefs.remove(key).catch((e: unknown) => console.log(`logout: could not remove ${key}: ${String(e)}`));
     }
+    forgetBuyer();
     nav.pushNamedAndRemoveUntil('/home');
   };
 

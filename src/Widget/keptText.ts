@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { getCartModel } from '../Models/CartModel';
 
 /**
  * A text that outlives the screen that shows it: every screen of one kind reads
@@ -50,3 +51,18 @@ export const _textUserName = new KeptText();
 export const _textName = new KeptText();
 export const _textEmail = new KeptText();
 export const _textMobile = new KeptText();
+
+// The checkout's coupon and note fields, shared by every checkout screen for the run, until the
+// user signs out (`forgetBuyer`).
+export const _textCodecoupon = new KeptText();
+export const _textNote = new KeptText();
+
+/**
+ * A person leaves the phone (signs out, or another user signs in): what they chose on the way to
+ * an order goes with them, out of the cart and out of the checkout's fields; the cart's lines stay.
+ */
+export function forgetBuyer(): void {
+  getCartModel().forgetBuyer();
+  _textCodecoupon.clear();
+  _textNote.clear();
+}

@@ -19,6 +19,16 @@ export async function readLoginFlag(): Promise<boolean> {
   }
 }
 
+/** The signed-in user's id; undefined for a visitor or a store that cannot be read. */
+export async function signedInUserId(): Promise<number | undefined> {
+  try {
+    const prefs = await getPrefs();
+    return flagOf(prefs) ? prefs.getInt('user_id') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The login flag for drawing: read at once from the preferences held in memory (they load
  * during the splash), so a signed-in user never sees a visitor's screen first; undefined

@@ -5,6 +5,7 @@ import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { useActionRunner } from '../../platform/act';
+import { signedInUserId } from '../../platform/loginFlag';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { getPushMessaging } from '../../platform/push';
@@ -12,7 +13,7 @@ import { showSystemBars } from '../../platform/statusBar';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad } from '../../Widget/useLoad';
 import { AuthField } from './AuthField';
-import { _textUserName, useKeptText } from '../../Widget/keptText';
+import { _textUserName, forgetBuyer, useKeptText } from '../../Widget/keptText';
 import './users.css';
 
 const IMAGES = 'assets/Images/';
@@ -47,11 +48,17 @@ export function Login() {
   const _UserLogin = async () => {
     const name = userName;
     const password = _textPassword;
+    let before: number | undefined;
     await run({
       validate: loginForm.validate,
       offline,
-      call: () => _databasehelper.User_Login(name, password, _deviceToken, t.locale),
-      onSuccess: () => {
+      call: async () => {
+        before = await signedInUserId();
+        return _databasehelper.User_Login(name, password, _deviceToken, t.locale);
+      },
+      onSuccess: async () => {
+        // Another user on the same phone: the address, coupon and note of the one before go with them.
+        if ((await signedInUserId()) !== before) forgetBuyer();
         _textUserName.clear();
         setTextPassword('');
         nav.pushReplacement('Home');

@@ -12,14 +12,10 @@ import { showSystemBars } from '../../platform/statusBar';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { LoadSpinner, LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { KeptText, useKeptText } from '../../Widget/keptText';
+import { _textCodecoupon, _textNote, useKeptText } from '../../Widget/keptText';
 import { CheckoutAddresses } from './CheckoutAddresses';
 import { cartAmounts, moneyWithCurrency } from './cartAmounts';
 import './checkout.css';
-
-// The coupon and note fields belong to the screen, not to one opening: typed text stays for the run.
-export const _textCodecoupon = new KeptText();
-export const _textNote = new KeptText();
 
 /** A coupon's percentage as the backend sends it: a whole number from 0 to 100, else unusable. */
 export function couponPercent(data: unknown): number | undefined {

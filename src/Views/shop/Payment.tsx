@@ -83,10 +83,15 @@ export function Payment() {
         cart.Clean();
         setPaymentMethod(-1);
         setItemsJson('');
-        const page = method === 2 ? outsidePageAddress(reply.paymenturl) : undefined;
-        // An electronic order without a usable payment address still exists: say so instead of opening a broken page.
+        if (method === 1) {
+          showOrderPlaced(successMessage(reply) ?? '', nav);
+          return;
+        }
+        const page = outsidePageAddress(reply.paymenturl);
+        // An electronic order without a usable payment address still exists, unpaid: the dialog says the payment
+        // page could not be opened and where the order waits, instead of opening a broken page.
         if (page !== undefined) nav.push('Payment_Myfatoorah', { url: page });
-        else showOrderPlaced(successMessage(reply) ?? '', nav);
+        else showOrderPlaced(t.text_paymentnotopened, nav);
       },
       onRefused: (reply) =>
         void showDialog({ kind: 'error', desc: failureMessage(reply), buttons: [{ text: t.Close }], dir, dismissOnTouchOutside: true }),

@@ -159,6 +159,11 @@ export const addedTexts: ReadonlyArray<readonly [string, string, string]> = [
   ['text_retry', 'Try again', 'إعادة المحاولة'],
   ['text_validation_wholenumber', 'Please enter a valid number', 'الرجاء إدخال رقم صحيح'],
   ['text_photo_notimage', 'Please choose a picture for the photo', 'يرجى اختيار صورة للإرفاق'],
+  [
+    'text_paymentnotopened',
+    'The payment page could not be opened. Your order is waiting for payment in My orders',
+    'تعذر فتح صفحة الدفع، طلبك بانتظار الدفع في طلباتي',
+  ],
 ];
 
 // Keys that both tables carry although nothing shows them.
