@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { callPairs, calls, openProfilePage, pressBack, stackDepth, switchLanguage, topPage, requestLog } from './helpers';
+import { callPairs, calls, expectToast, openProfilePage, pressBack, stackDepth, switchLanguage, topPage, requestLog } from './helpers';
 import { addProducts, lines, openCartTab, openCheckout, openProducts, openSheet, product } from './shop';
 
 const SHOTS = '/tmp/shots-checkout';
@@ -117,18 +117,24 @@ test.describe('checkout and payment', () => {
     await expect(toast(page)).toHaveText('الكوبون غير صحيح');
     await expect(top.getByTestId('coupon-input')).toHaveValue('NOPE');
 
-    // A percentage out of range is no coupon.
-    await backend.control('script', { op: 'chekcupon', body: { status: true, message: 'تم', data: 150 } });
-    await applyCoupon(page, 'BIG');
-    await expect(toast(page)).toHaveText('تم');
-    await expect(toast(page)).toHaveAttribute('data-kind', 'error');
-    await expect(top.getByTestId('checkout-total')).toHaveText('120.5  ر.س');
+    // A percentage out of range, or not a whole number, is no coupon: the red toast says the check
+    // failed, not the reply's own word of acceptance.
+    for (const data of [150, -1, 12.5]) {
+      await backend.control('script', { op: 'chekcupon', body: { status: true, message: 'ok', data }, times: 1 });
+      await applyCoupon(page, 'BIG');
+      await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
+      await expect(top.getByTestId('checkout-total')).toHaveText('120.5  ر.س');
+      await expect(top.getByTestId('coupon-input')).toHaveValue('BIG');
+      // The toast goes before the next case, so each case shows its own.
+      await page.clock.fastForward(4000);
+      await expect(toast(page)).toHaveCount(0);
+    }
 
     await applyCoupon(page, 'SAVE10');
     await expect(top.getByTestId('checkout-discount')).toHaveText('قيمة خصم الكوبون12.05  ر.س(SAVE10)');
     await expect(top.getByTestId('checkout-total')).toHaveText('108.45  ر.س');
     await expect(top.getByTestId('coupon-input')).toHaveValue('');
-    expect((await calls(backend, 'chekcupon')).map((f) => f.code)).toEqual(['NOPE', 'BIG', 'SAVE10']);
+    expect((await calls(backend, 'chekcupon')).map((f) => f.code)).toEqual(['NOPE', 'BIG', 'BIG', 'BIG', 'SAVE10']);
     await top.getByTestId('checkout-note').fill('اتصل قبل الوصول');
     await chooseFirstAddress(page);
     await page.screenshot({ path: `${SHOTS}/checkout-ar.png` });

@@ -4,6 +4,11 @@ import { callPairs, openProfilePage, openSection, pressBack, switchLanguage, top
 import { addAndClose, openSheet } from './shop';
 
 const SARA = { Islogen: true, user_id: 1, user_name: 'سارة العلي' };
+const SHOTS = process.env.ORDER_SHOTS; // a folder: take screenshots there
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** Opens the order list from the drawer of the account page, as a signed-in user does. */
 async function openOrders(page: Page, { fromStart = true }: { fromStart?: boolean } = {}) {
@@ -180,6 +185,97 @@ test.describe('order list', () => {
     await expect(lines(page).getByTestId('order-line-name')).toHaveText(['هاتف نوفا 6', 'بكج الأناقة']);
     await expect(lines(page).first().getByTestId('order-line-size')).toHaveText('128GB');
     await expect(lines(page).nth(1).getByTestId('order-package-product')).toHaveText(['قميص قطنيS', 'بنطال جينز', 'شماغ أحمر']);
+  });
+});
+
+/** On how many drawn lines the first occurrence of `part` within the element's text lies. */
+async function linesTaken(locator: ReturnType<Page['locator']>, part: string): Promise<number> {
+  return locator.evaluate((el, part) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const at = whole.indexOf(part);
+    if (at < 0) throw new Error(`"${part}" is not in "${whole}"`);
+    // The text nodes and offsets where the part starts and ends.
+    const place = (index: number, end: boolean): [Text, number] => {
+      let seen = 0;
+      for (const n of nodes) {
+        if (index < seen + n.data.length || (end && index === seen + n.data.length)) return [n, index - seen];
+        seen += n.data.length;
+      }
+      throw new Error('past the end');
+    };
+    const range = document.createRange();
+    range.setStart(...place(at, false));
+    range.setEnd(...place(at + part.length, true));
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top + r.height / 2)));
+    return tops.size;
+  }, part);
+}
+
+test.describe('long amounts on a phone', () => {
+  test.use({ prefs: SARA });
+
+  test('an amount with its currency and the date are never broken inside, on the card and the details, in both languages', async ({
+    page,
+    backend,
+  }) => {
+    const total = '243.62499999999997';
+    await backend.control('script', {
+      op: 'getallorderuser',
+      body: {
+        status: true,
+        message: '',
+        orders: [
+          {
+            id: '1234567',
+            status: '1',
+            status_name: 'قيد التجهيز والشحن',
+            status_nameen: 'Being prepared and shipped',
+            totalprise: total,
+            codediscount: '12.5',
+            countproduct: 1,
+            date: '2026-10-05 14:20:00',
+            user_address: { country_name: 'السعودية', city_name: 'الرياض', region: 'العليا', address: 'شارع الملك فهد' },
+            orderproduct: [
+              { packageorproduct: 'product', id: '6', product_name: 'هاتف', product_nameen: 'Phone', prise: total, qty: '1', image: '' },
+            ],
+          },
+        ],
+      },
+    });
+    await openOrders(page);
+    const where = [
+      ['the card', () => card(page, '1234567')],
+      ['the details', () => topPage(page).getByTestId('order-summary')],
+    ] as const;
+    for (const [sar, lang] of [
+      ['ر.س', 'ar'],
+      ['SAR', 'en'],
+    ] as const) {
+      if (lang === 'en') await switchLanguage(page, 'en');
+      for (const [name, summary] of where) {
+        if (name === 'the details') await openDetails(page, '1234567');
+        const box = summary();
+        // Shown as sent, unrounded.
+        await expect(box.getByTestId('order-total')).toHaveText(`${total} ${sar}`);
+        for (const [testId, part] of [
+          ['order-total', `${total} ${sar}`],
+          ['order-discount', `30.453124999999996 ${sar}`],
+          ['order-date', '2026-10-05 14:20:00'],
+          ['order-number', '1234567'],
+        ]) {
+          expect(await linesTaken(box.getByTestId(testId!), part!), `${part} on ${name} in ${lang}`).toBe(1);
+        }
+        if (name === 'the details') {
+          expect(await linesTaken(lines(page).first().getByTestId('order-line-price'), `${total} ${sar}`)).toBe(1);
+          await shot(page, `long-amounts-details-${lang}`);
+          await topPage(page).getByTestId('frame-back').click();
+          await expect(topPage(page)).toHaveAttribute('data-page', 'Orders');
+        } else await shot(page, `long-amounts-card-${lang}`);
+      }
+    }
   });
 });
 

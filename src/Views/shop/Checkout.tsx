@@ -67,7 +67,8 @@ export function Checkout() {
       successToast: false,
       call: async () => {
         const reply = await _databasehelper.getChekCupon(typed);
-        if (reply?.status === true && couponPercent(reply.data) === undefined) return { ...reply, status: false };
+        // Refused here, not by the backend: its message went with an acceptance, so the shared failure text shows instead.
+        if (reply?.status === true && couponPercent(reply.data) === undefined) return { ...reply, status: false, message: '' };
         return reply;
       },
       onSuccess: (reply) => {

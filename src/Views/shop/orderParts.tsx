@@ -32,6 +32,11 @@ export function orderAddressText(order: OrdersData, t: AppLocalizations): string
   return `${t.User_Address_word} : ${parts}`;
 }
 
+/** A value that wraps as one piece (an amount with its currency, a date): the line breaks before it, not inside. */
+function Value({ text }: { text: string }) {
+  return <span className="order-value">{text}</span>;
+}
+
 /** What an order's card shows: picture, number and status, counts and amounts, and the address. */
 export function OrderSummary({ order }: { order: OrdersData }) {
   const t = useAppLocalizations();
@@ -44,7 +49,10 @@ export function OrderSummary({ order }: { order: OrdersData }) {
         </div>
         <div className="order-lines">
           <div className="order-row">
-            <span className="order-text" data-testid="order-number">{`${t.order_number}  ${order.id ?? ''}`}</span>
+            <span className="order-text" data-testid="order-number">
+              {`${t.order_number}  `}
+              <Value text={order.id ?? ''} />
+            </span>
             <span className="order-status" data-testid="order-status">
               {(t.locale === 'ar' ? order.statusName : order.statusNameen) ?? ''}
             </span>
@@ -56,18 +64,21 @@ export function OrderSummary({ order }: { order: OrdersData }) {
             </span>
           </div>
           <div className="order-row order-row-start">
-            <span className="order-text" data-testid="order-discount">{`${t.Coupon_Discount} : ${discount}`}</span>
+            <span className="order-text" data-testid="order-discount">
+              {`${t.Coupon_Discount} : `}
+              <Value text={discount} />
+            </span>
           </div>
-          <div className="order-row">
+          <div className="order-row order-row-wrap">
             <span className="order-pair">
               <img className="order-icon" src={`${IMAGES}myaddress_date.png`} alt="" />
-              <span className="order-text" data-testid="order-date" dir="ltr">
+              <span className="order-text order-value" data-testid="order-date" dir="ltr">
                 {order.date ?? ''}
               </span>
             </span>
-            <span className="order-pair">
+            <span className="order-pair order-pair-end">
               <img className="order-icon" src={`${IMAGES}maney.png`} alt="" />
-              <span className="order-text" data-testid="order-total">
+              <span className="order-text order-value" data-testid="order-total">
                 {total}
               </span>
             </span>
@@ -126,7 +137,7 @@ export function OrderLineCard({ line, onRate }: OrderLineCardProps) {
         </div>
         {product && size !== undefined && size !== '' && size !== '-1' && <SizeTag size={size} testId="order-line-size" />}
         <div className="order-accent" data-testid="order-line-price">
-          {withCurrency(line.prise, t)}
+          <Value text={withCurrency(line.prise, t)} />
         </div>
         <div className="order-row">
           <span className="order-text" data-testid="order-line-qty">
