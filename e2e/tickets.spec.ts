@@ -158,6 +158,22 @@ test.describe('ticket opening', () => {
     expect(await stackDepth(page)).toBe(2);
   });
 
+  test('numbers typed on Arabic and Persian keyboards are read by their digits and sent in ASCII', async ({ page, backend }) => {
+    await openCreateTickets(page);
+    await fill(page, { order_number: '٠٠١', emailmobile: 'sara@example.com' });
+    await submit(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'EnterTicketsData');
+    expect(await calls(backend, 'createticket')).toEqual([{ order_id: '1', emailmobile: 'sara@example.com', lang: 'ar' }]);
+
+    await pressBack(page);
+    await topPage(page).getByTestId('ticket-press-here').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'FollowTickets');
+    await fill(page, { ticketnumber: '۱', emailmobile: 'sara@example.com' });
+    await submit(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'TicketMessging');
+    expect(await calls(backend, 'addfollowcreateticket')).toEqual([{ ticket_id: '1', emailmobile: 'sara@example.com', lang: 'ar' }]);
+  });
+
   test('a refusal and an HTTP 500 keep the fields and push nothing; typed text is there again from the drawer', async ({
     page,
     backend,

@@ -77,15 +77,28 @@ export function TicketField({ name, hint, value, onChange, numeric = false, line
 }
 
 /**
+ * A typed order or ticket number read as a whole number, as `wholeInt64` reads it, where the
+ * digits may also be Arabic-Indic (٠–٩) or Extended Arabic-Indic (۰–۹), as Arabic and Persian
+ * keyboards type them: each is read as its value, so the number goes out in ASCII digits.
+ */
+export function typedWholeNumber(text: string): bigint | undefined {
+  const ascii = text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+  return wholeInt64(ascii);
+}
+
+/**
  * The check that a number field reads as a whole number, made when an action is about to
  * send it: a failure shows the message under the field, which from then on follows the
  * typing, and `read` gives nothing. An empty field is left to the emptiness check.
  */
 export function useWholeNumberCheck(text: string): { error: string | undefined; read: () => bigint | undefined } {
   const check = useFormCheck({
-    number: () => (text === '' || wholeInt64(text) !== undefined ? undefined : currentLocalizations().text_validation_wholenumber),
+    number: () => (text === '' || typedWholeNumber(text) !== undefined ? undefined : currentLocalizations().text_validation_wholenumber),
   });
-  return { error: check.errors.number, read: () => (check.validate() ? wholeInt64(text) : undefined) };
+  return { error: check.errors.number, read: () => (check.validate() ? typedWholeNumber(text) : undefined) };
 }
 
 /**
