@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { devicePlatform, isNative } from './device';
-import { exposeFake } from './testHooks';
+import { exposeFake, testConfig } from './testHooks';
 
 // The device's push token, as the notification service last received it.
 let token = '';
@@ -122,7 +122,11 @@ export class FakePushMessaging implements PushMessaging {
   private handlers: PushHandlers | undefined;
   private refresh: { onToken: (t: string) => void; onError: (e: unknown) => void } | undefined;
   /** What getToken answers; an Error makes it fail. */
-  tokenReply: string | Error = 'fake-push-token';
+  tokenReply: string | Error;
+
+  constructor(tokenReply: string | Error = 'fake-push-token') {
+    this.tokenReply = tokenReply;
+  }
 
   requestNotificationPermissions(request: PermissionRequest): void {
     this.permissionRequests.push(request);
@@ -160,10 +164,14 @@ export class FakePushMessaging implements PushMessaging {
 
 let messaging: PushMessaging | undefined;
 
-/** The client's shared instance: the real one on a device, the fake in a browser. */
+/**
+ * The client's shared instance: the real one on a device, the fake in a browser. A browser has
+ * no push service, so there the fake gives no token (""); only under the browser tests' harness
+ * does it answer its own, which those tests look for.
+ */
 export function getPushMessaging(): PushMessaging {
   if (!messaging) {
-    messaging = isNative() ? new CapacitorPushMessaging() : new FakePushMessaging();
+    messaging = isNative() ? new CapacitorPushMessaging() : new FakePushMessaging(testConfig() ? 'fake-push-token' : '');
     exposeFake('push', messaging);
   }
   return messaging;
