@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, pressBack, requestLog, stackDepth, topPage } from './helpers';
+import { openApp, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
 
 // The first sections of the seed, in the reply's order.
 const SECTION = { id: 1, name: 'الإلكترونيات', nameen: 'Electronics' };
@@ -331,5 +331,77 @@ test.describe('bottom bar', () => {
       await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
       expect(await stackDepth(page)).toBe(1);
     });
+  });
+});
+
+test.describe('app bar title', () => {
+  /** How the title is drawn: its size, its lines, whether any of it is cut, whether it runs under an icon. */
+  async function drawnTitle(page: Page) {
+    return top(page)
+      .getByTestId('frame-title')
+      .evaluate((title) => {
+        const boxes = [title, ...title.querySelectorAll('*')] as HTMLElement[];
+        const cut = boxes.some((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+        // The text's own boxes, one or more per line; a line's boxes share their middle.
+        const range = document.createRange();
+        const rects: DOMRect[] = [];
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          range.selectNodeContents(n);
+          rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+        }
+        const middles = rects.map((r) => r.top + r.height / 2).sort((a, b) => a - b);
+        const lines = middles.filter((m, i) => i === 0 || m - middles[i - 1]! > 5).length;
+        const icons = [...title.closest('.store-appbar-row')!.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
+        const overlaps = rects.some((r) => icons.some((b) => r.left < b.right && b.left < r.right));
+        const textEl = boxes.filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())).pop()!;
+        return { size: parseFloat(getComputedStyle(textEl).fontSize), lines, cut, overlaps };
+      });
+  }
+
+  /** A title of the screen on top, fitted: whole, at 15 to 20 px, a second line only at 15, clear of the icons. */
+  async function expectTitleFits(page: Page, what: string) {
+    const faults = async () => {
+      const { size, lines, cut, overlaps } = await drawnTitle(page);
+      return [
+        ...(cut ? ['cut'] : []),
+        ...(overlaps ? ['under an icon'] : []),
+        ...(size < 15 || size > 20 ? [`${size} px`] : []),
+        ...(lines > (size === 15 ? 2 : 1) ? [`${lines} lines at ${size} px`] : []),
+      ];
+    };
+    // Fitted after the browser's layout: wait until it has settled.
+    await expect.poll(faults, { message: what }).toEqual([]);
+    return drawnTitle(page);
+  }
+
+  test('long titles shrink to a floor and then wrap, never cut, in both languages; a short one stays as it is', async ({ page }) => {
+    for (const lang of ['ar', 'en'] as const) {
+      await startAt(page, '/home');
+      await switchLanguage(page, lang);
+      await top(page).getByTestId('frame-menu').click();
+      await top(page).getByTestId('drawer-Createreplacementreturnticket').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'CreateTickets');
+      await expectTitleFits(page, `CreateTickets, ${lang}`);
+      await shot(page, `title-CreateTickets-${lang}`);
+      await top(page).getByTestId('ticket-press-here').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'FollowTickets');
+      await expectTitleFits(page, `FollowTickets, ${lang}`);
+      await shot(page, `title-FollowTickets-${lang}`);
+      for (const [entry, name] of [
+        ['ExchangeandReturnPolicy', 'ExchangeReturnPolicy'],
+        ['Paymentshippingmethods', 'Paymentshippingmethods'],
+        ['commonquestions', 'FAQS'],
+      ] as const) {
+        await top(page).getByTestId('frame-menu').click();
+        const drawer = top(page).getByTestId('main-drawer');
+        await drawer.getByTestId('drawer-Help').getByRole('button').first().click();
+        await drawer.getByTestId(`drawer-${entry}`).click();
+        await expect(topPage(page)).toHaveAttribute('data-page', name);
+        const drawn = await expectTitleFits(page, `${name}, ${lang}`);
+        if (name === 'FAQS') expect(drawn, `a short title, ${lang}`).toMatchObject({ size: 20, lines: 1 });
+        await shot(page, `title-${name}-${lang}`);
+      }
+    }
   });
 });

@@ -2,25 +2,42 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 
 /**
  * Text of at most `lines` lines that shrinks, a point at a time down to `minSize`, when it does
- * not fit; what still does not fit ends in an ellipsis.
+ * not fit; what still does not fit ends in an ellipsis. With `shrinkLines` fewer than `lines`,
+ * the text shrinks to fit that many lines and takes the further lines only at `minSize` (a
+ * title shrinks on its one line first, and wraps only at the floor).
  *
  * Long grids mount these at every scroll step, so fitting never forces a layout of the page: the
  * box's width comes from a ResizeObserver (after the browser's own layout), every candidate size
  * is measured at once in a detached measuring box, and the outcome is kept per text, box width
  * and font, so a name seen before costs nothing.
  */
-export function FitText({ text, maxSize, minSize, lines }: { text: string; maxSize: number; minSize: number; lines: number }) {
+export function FitText({
+  text,
+  maxSize,
+  minSize,
+  lines,
+  shrinkLines = lines,
+}: {
+  text: string;
+  maxSize: number;
+  minSize: number;
+  lines: number;
+  shrinkLines?: number;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   // The size this text had last time: most boxes of a grid are alike, so it is usually right at once.
-  const firstSize = useMemo(() => lastSizes.get(textKey(text, maxSize, minSize, lines)) ?? maxSize, [text, maxSize, minSize, lines]);
+  const firstSize = useMemo(
+    () => lastSizes.get(textKey({ text, maxSize, minSize, lines, shrinkLines })) ?? maxSize,
+    [text, maxSize, minSize, lines, shrinkLines],
+  );
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     // A box that drew another text before (a recycled grid slot) still has that text's fitted size.
     const css = `${firstSize}px`;
     if (el.style.fontSize !== css) el.style.fontSize = css;
-    return watch(el, { text, maxSize, minSize, lines });
-  }, [text, maxSize, minSize, lines, firstSize]);
+    return watch(el, { text, maxSize, minSize, lines, shrinkLines });
+  }, [text, maxSize, minSize, lines, shrinkLines, firstSize]);
   return (
     <span ref={ref} className="store-fit-text" style={{ WebkitLineClamp: lines, fontSize: firstSize }}>
       {text}
@@ -33,9 +50,11 @@ interface FitRequest {
   maxSize: number;
   minSize: number;
   lines: number;
+  /** The lines the text must fit in at any size above minSize. */
+  shrinkLines: number;
 }
 
-const textKey = (text: string, maxSize: number, minSize: number, lines: number) => `${maxSize}|${minSize}|${lines}|${text}`;
+const textKey = (r: FitRequest) => `${r.maxSize}|${r.minSize}|${r.lines}|${r.shrinkLines}|${r.text}`;
 
 /** Fitted sizes by font, box width and text; bounded, oldest dropped first. */
 const fitted = new Map<string, number>();
@@ -124,7 +143,7 @@ function fontKey(el: HTMLElement): string {
   return `${lang};${TEXT_PROPERTIES.map((p) => `${p}:${cs.getPropertyValue(p)}`).join(';')}`;
 }
 
-const boxKey = (b: Box, font: string) => `${font}|${b.width.toFixed(2)}|${textKey(b.req.text, b.req.maxSize, b.req.minSize, b.req.lines)}`;
+const boxKey = (b: Box, font: string) => `${font}|${b.width.toFixed(2)}|${textKey(b.req)}`;
 
 function fitBoxes(boxes: Box[]): void {
   const sizes = new Map<Box, number>();
@@ -134,7 +153,7 @@ function fitBoxes(boxes: Box[]): void {
   for (const b of boxes) {
     // Read from the box as drawn (the layout is fresh here): most names fit at their largest size,
     // and then the box's font need not be read at all.
-    if (drawnSize(b.el) === b.req.maxSize && !overflows(b.el, b.req.maxSize, b.req.lines)) {
+    if (drawnSize(b.el) === b.req.maxSize && !overflows(b.el, b.req.maxSize, b.req.shrinkLines)) {
       sizes.set(b, b.req.maxSize);
       continue;
     }
@@ -153,7 +172,7 @@ function fitBoxes(boxes: Box[]): void {
   for (const [b, size] of sizes) {
     const key = keys.get(b);
     if (keep && key !== undefined) remember(fitted, key, size);
-    remember(lastSizes, textKey(b.req.text, b.req.maxSize, b.req.minSize, b.req.lines), size);
+    remember(lastSizes, textKey(b.req), size);
     const css = `${size}px`;
     if (b.el.style.fontSize !== css) b.el.style.fontSize = css;
   }
@@ -198,7 +217,7 @@ function measure(boxes: Box[]): Map<Box, number> {
   document.body.appendChild(host);
   const fits = new Map<Box, Set<number>>();
   for (const { box, size, el } of copies) {
-    if (!overflows(el, size, box.req.lines)) {
+    if (!overflows(el, size, box.req.shrinkLines)) {
       let set = fits.get(box);
       if (!set) fits.set(box, (set = new Set()));
       set.add(size);

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../lang/AppLocalizations';
 import { getNoIntermetAlert } from '../Constants/panels';
 import { throwIfDrawFault } from '../platform/drawFaults';
 import { testConfig } from '../platform/testHooks';
+import { FitText } from './FitText';
 import { MainDrawer } from './MainDrawer';
 import { MainBottomNavigationBar } from './MainBottomNavigationBar';
 import './frame.css';
@@ -123,7 +124,8 @@ export function ScreenFrame(props: ScreenFrameProps) {
             {header ?? (
               <>
                 <div className={`store-appbar-title${centerTitle ? ' store-appbar-title-center' : ''}`} data-testid="frame-title">
-                  {title}
+                  {/* A long title shrinks on its line to a floor, and only then takes a second line. */}
+                  {typeof title === 'string' ? <FitText text={title} maxSize={20} minSize={15} lines={2} shrinkLines={1} /> : title}
                 </div>
                 {actions && (
                   <div className="store-appbar-actions">
