@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
+import { openApp, openFromDrawer, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
 
 // The first sections of the seed, in the reply's order.
 const SECTION = { id: 1, name: 'الإلكترونيات', nameen: 'Electronics' };
@@ -402,6 +402,35 @@ test.describe('app bar title', () => {
         if (name === 'FAQS') expect(drawn, `a short title, ${lang}`).toMatchObject({ size: 20, lines: 1 });
         await shot(page, `title-${name}-${lang}`);
       }
+    }
+  });
+});
+
+test.describe('toasts', () => {
+  test.use({ prefs: USER });
+
+  test('are drawn in the app faces: Tajawal in Arabic, the English face in English', async ({ page }) => {
+    await openFromDrawer(page, 'tarlunehomes', 'Blog', 'Blogs');
+    await top(page).getByTestId('news-tile').last().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'NewsTickersDetails');
+    for (const [lang, text, face] of [
+      ['ar', 'الرجاء كتابة التعليق', 'Tajawal-Medium'],
+      ['en', 'Please write a comment', 'OpenSans-Regular'],
+    ] as const) {
+      await switchLanguage(page, lang);
+      await top(page).getByTestId('comment-send').click();
+      const toast = page.getByTestId('toast');
+      await expect(toast).toHaveText(text);
+      await expect(toast).toHaveCSS('font-family', new RegExp(`^"?${face}"?,`));
+      // The face itself came, not a stand-in of the same name.
+      await expect
+        .poll(() =>
+          page.evaluate((family) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'), face),
+        )
+        .toBe(true);
+      await shot(page, `toast-${lang}`);
+      await page.clock.fastForward(4000);
+      await expect(toast).toHaveCount(0);
     }
   });
 });
