@@ -5,6 +5,7 @@ import {
   connectivitySettled,
   expectToast,
   type LoggedPart,
+  openFromDrawer,
   requestLog,
   openApp,
   pressBack,
@@ -457,6 +458,32 @@ test.describe('ticket lookup and thread', () => {
     await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
     expect(await calls(backend, 'sendticketmessaging')).toHaveLength(2);
   });
+});
+
+test('the send icon is drawn as its picture is, in the ticket reply bar and the news comment bar, in both languages', async ({ page }) => {
+  const openPost = async () => {
+    await openFromDrawer(page, 'tarlunehomes', 'Blog', 'Blogs');
+    await topPage(page).getByTestId('news-tile').last().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'NewsTickersDetails');
+  };
+  for (const [bar, open, testId] of [
+    ['ticket', openThread, 'ticket-send'],
+    ['news', openPost, 'comment-send'],
+  ] as const) {
+    await open(page);
+    for (const lang of ['ar', 'en'] as const) {
+      await switchLanguage(page, lang);
+      const send = topPage(page).getByTestId(testId);
+      await expect(send.locator('img')).toHaveAttribute('src', 'assets/Images/send.svg');
+      // Any mirroring of the icon or its button would turn the plane round.
+      const transforms = await send.evaluate((button) =>
+        [button, button.querySelector('img')!].map((el) => getComputedStyle(el).transform),
+      );
+      expect(transforms, `${bar} bar in ${lang}`).toEqual(['none', 'none']);
+      await send.scrollIntoViewIfNeeded();
+      await shot(page, `send-${bar}-${lang}`);
+    }
+  }
 });
 
 test.describe('tickets offline', () => {
