@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, openFromDrawer, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
+import { linesTaken, openApp, openFromDrawer, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
 
 // The first sections of the seed, in the reply's order.
 const SECTION = { id: 1, name: 'الإلكترونيات', nameen: 'Electronics' };
@@ -337,26 +337,19 @@ test.describe('bottom bar', () => {
 test.describe('app bar title', () => {
   /** How the title is drawn: its size, its lines, whether any of it is cut, whether it runs under an icon. */
   async function drawnTitle(page: Page) {
-    return top(page)
-      .getByTestId('frame-title')
-      .evaluate((title) => {
-        const boxes = [title, ...title.querySelectorAll('*')] as HTMLElement[];
-        const cut = boxes.some((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
-        // The text's own boxes, one or more per line; a line's boxes share their middle.
-        const range = document.createRange();
-        const rects: DOMRect[] = [];
-        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          range.selectNodeContents(n);
-          rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
-        }
-        const middles = rects.map((r) => r.top + r.height / 2).sort((a, b) => a - b);
-        const lines = middles.filter((m, i) => i === 0 || m - middles[i - 1]! > 5).length;
-        const icons = [...title.closest('.store-appbar-row')!.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
-        const overlaps = rects.some((r) => icons.some((b) => r.left < b.right && b.left < r.right));
-        const textEl = boxes.filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())).pop()!;
-        return { size: parseFloat(getComputedStyle(textEl).fontSize), lines, cut, overlaps };
-      });
+    const title = top(page).getByTestId('frame-title');
+    const drawn = await title.evaluate((title) => {
+      const boxes = [title, ...title.querySelectorAll('*')] as HTMLElement[];
+      const cut = boxes.some((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = [...range.getClientRects()].filter((r) => r.width > 0);
+      const icons = [...title.closest('.store-appbar-row')!.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
+      const overlaps = text.some((r) => icons.some((b) => r.left < b.right && b.left < r.right));
+      const textEl = boxes.filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())).pop()!;
+      return { size: parseFloat(getComputedStyle(textEl).fontSize), cut, overlaps };
+    });
+    return { ...drawn, lines: await linesTaken(title) };
   }
 
   /** A title of the screen on top, fitted: whole, at 15 to 20 px, a second line only at 15, clear of the icons. */

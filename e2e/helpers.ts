@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backend } from './fixtures';
 
 /** The splash screen's wait. */
@@ -146,4 +146,35 @@ export async function openFromDrawer(page: Page, group: string, entry: string, p
   await drawer.getByTestId(`drawer-${group}`).getByRole('button').first().click();
   await drawer.getByTestId(`drawer-${entry}`).click();
   await expect(topPage(page)).toHaveAttribute('data-page', pageName);
+}
+
+/**
+ * On how many drawn lines an element's text lies, or the first occurrence of `part` of it. Read
+ * from the text's own boxes: a line's boxes share their middle, give or take a face's metrics.
+ */
+export async function linesTaken(locator: Locator, part?: string): Promise<number> {
+  return locator.evaluate((el, part) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const from = part === undefined ? 0 : whole.indexOf(part);
+    if (from < 0) throw new Error(`"${part}" is not in "${whole}"`);
+    const to = part === undefined ? whole.length : from + part.length;
+    const rects: DOMRect[] = [];
+    let seen = 0;
+    for (const n of nodes) {
+      const start = Math.max(from - seen, 0);
+      const end = Math.min(to - seen, n.data.length);
+      if (start < end) {
+        const range = document.createRange();
+        range.setStart(n, start);
+        range.setEnd(n, end);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+      }
+      seen += n.data.length;
+    }
+    const middles = rects.map((r) => r.top + r.height / 2).sort((a, b) => a - b);
+    return middles.filter((m, i) => i === 0 || m - middles[i - 1]! > 5).length;
+  }, part);
 }

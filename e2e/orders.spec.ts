@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { callPairs, openProfilePage, openSection, pressBack, switchLanguage, topPage } from './helpers';
+import { callPairs, linesTaken, openProfilePage, openSection, pressBack, switchLanguage, topPage } from './helpers';
 import { addAndClose, openSheet } from './shop';
 
 const SARA = { Islogen: true, user_id: 1, user_name: 'سارة العلي' };
@@ -187,32 +187,6 @@ test.describe('order list', () => {
     await expect(lines(page).nth(1).getByTestId('order-package-product')).toHaveText(['قميص قطنيS', 'بنطال جينز', 'شماغ أحمر']);
   });
 });
-
-/** On how many drawn lines the first occurrence of `part` within the element's text lies. */
-async function linesTaken(locator: ReturnType<Page['locator']>, part: string): Promise<number> {
-  return locator.evaluate((el, part) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const nodes: Text[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
-    const whole = nodes.map((n) => n.data).join('');
-    const at = whole.indexOf(part);
-    if (at < 0) throw new Error(`"${part}" is not in "${whole}"`);
-    // The text nodes and offsets where the part starts and ends.
-    const place = (index: number, end: boolean): [Text, number] => {
-      let seen = 0;
-      for (const n of nodes) {
-        if (index < seen + n.data.length || (end && index === seen + n.data.length)) return [n, index - seen];
-        seen += n.data.length;
-      }
-      throw new Error('past the end');
-    };
-    const range = document.createRange();
-    range.setStart(...place(at, false));
-    range.setEnd(...place(at + part.length, true));
-    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top + r.height / 2)));
-    return tops.size;
-  }, part);
-}
 
 test.describe('long amounts on a phone', () => {
   test.use({ prefs: SARA });
