@@ -115,6 +115,45 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
     await expect(lines(page).nth(1).getByTestId('cart-line-size')).toHaveText('L');
   });
 
+  test('a line’s size sits in the middle of its box, in both languages', async ({ page, backend }) => {
+    await openProducts(page, backend, [
+      product(915, 'هاتف السعة', { sizes: [{ id: '75', size: '256GB', price: '0', quantity: '4' }] }),
+      product(916, 'قميص المقاس', { sizes: [{ id: '76', size: 'M', price: '0', quantity: '4' }] }),
+    ]);
+    for (const name of ['هاتف السعة', 'قميص المقاس']) {
+      await openSheet(page, name);
+      await page.getByTestId('add-cart-sheet').getByTestId('size-tile').first().click();
+      await addAndClose(page);
+      await pressBack(page);
+    }
+    await openCartTab(page);
+    const labels = lines(page).getByTestId('cart-line-size');
+    await expect(labels).toHaveText(['256GB', 'M']);
+    for (const lang of ['ar', 'en'] as const) {
+      if (lang === 'en') await switchLanguage(page, 'en');
+      await page.screenshot({ path: `${SHOTS}/cart-sizes-${lang}.png` });
+      for (const i of [0, 1]) {
+        // The free space over the letters' ink and under it, inside the border.
+        const { over, under } = await labels.nth(i).evaluate((el) => {
+          const style = getComputedStyle(el);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const ink = ctx.measureText(el.textContent ?? '');
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const baseline = range.getBoundingClientRect().top + ink.fontBoundingBoxAscent;
+          const box = el.getBoundingClientRect();
+          return {
+            over: baseline - ink.actualBoundingBoxAscent - (box.top + parseFloat(style.borderTopWidth)),
+            under: box.bottom - parseFloat(style.borderBottomWidth) - (baseline + ink.actualBoundingBoxDescent),
+          };
+        });
+        expect(over).toBeGreaterThan(2);
+        expect(Math.abs(over - under)).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
   // A sheet's content goes only once the sheet has slid away: a back press from then on pops the
   // product page rather than going to a sheet that is still on its way out.
   for (const { closing, button, content } of [
