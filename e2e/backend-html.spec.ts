@@ -140,3 +140,35 @@ test.describe('without the test harness, as a release build runs', () => {
     await expect(page.locator('[id="user-content-__storeTest"]')).toHaveCount(1);
   });
 });
+
+test('a picture that cannot be loaded takes no space; a link whose address was taken away reads as plain text', async ({
+  page,
+  backend,
+}) => {
+  const record = product(970, 'وصف ببقايا', {
+    product_long_desc:
+      `<p style="color:rgb(0, 128, 0)">قبل <a href="javascript:alert(1)">رابط محذوف</a> و <a href="https://store.example/ok">رابط</a></p>` +
+      `<p>صورة <img src="${backend.origin}pictures/missing-picture.png" alt="صورة مفقودة" width="120" height="80"> ` +
+      `<img src="${GIF}" alt="" width="20" height="20"> بعد</p>`,
+  });
+  await backend.control('script', { op: 'getItemsbycategory', body: { status: true, message: '', data: [record] }, times: 20 });
+  await openSection(page, 'الإلكترونيات');
+  await topPage(page).getByTestId('product-card').first().getByTestId('card-picture').click();
+  const box = topPage(page).getByTestId('product-info-html');
+  await expect(box).toContainText('رابط محذوف');
+
+  const gone = box.locator('img[alt="صورة مفقودة"]');
+  await expect(gone).toBeHidden();
+  expect(await gone.boundingBox()).toBeNull();
+  await expect(box.locator(`img[src="${GIF}"]`)).toBeVisible();
+
+  const paragraph = box.locator('p').first();
+  const removed = box.getByText('رابط محذوف');
+  await expect(removed).toHaveCSS('color', 'rgb(0, 128, 0)');
+  await expect(removed).toHaveCSS('text-decoration-line', 'none');
+  expect(await removed.evaluate((el) => getComputedStyle(el).cursor)).toBe(await paragraph.evaluate((el) => getComputedStyle(el).cursor));
+  // A link that kept its address is still drawn as one.
+  const kept = await box.getByText('رابط', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  expect(kept).not.toBe('rgb(0, 128, 0)');
+  await page.screenshot({ path: '/tmp/html-leftovers-ar.png' });
+});

@@ -99,6 +99,21 @@ describe('HtmlView', () => {
     expect(launched).toEqual(url ? [url] : []);
   });
 
+  it('a picture that cannot be loaded takes no space; the others and the text stay', () => {
+    render(
+      <HtmlView
+        testId="html"
+        html={'<p>a <img src="gone.png" alt="gone" style="display:inline !important"> b</p><img src="ok.png" alt="ok">'}
+      />,
+    );
+    const [gone, ok] = Array.from(screen.getByTestId('html').querySelectorAll('img'));
+    fireEvent.error(gone!);
+    expect(gone!.style.getPropertyValue('display')).toBe('none');
+    expect(gone!.style.getPropertyPriority('display')).toBe('important');
+    expect(ok!.style.getPropertyValue('display')).toBe('');
+    expect(screen.getByTestId('html')).toHaveTextContent('a b');
+  });
+
   it('draws nothing hostile into the page', () => {
     render(<HtmlView testId="html" html={'<b>bold</b><script>1</script><img src="p.png" onerror="x()">'} />);
     const box = screen.getByTestId('html');

@@ -3,7 +3,7 @@
 // never navigates away; a tapped link opens through the URL launcher for http, https, mailto and tel
 // only, and a link "#name" scrolls to that anchor inside the same HTML.
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { launchUrl } from '../platform/urlLauncher';
 import './HtmlView.css';
 
@@ -127,8 +127,23 @@ export function anchorTarget(box: Element, href: string): Element | undefined {
   return candidates.find((el) => el.id === wanted) ?? candidates.find((el) => el.getAttribute('name') === wanted);
 }
 
+/** A picture of the backend's HTML that could not be loaded takes no space, rather than showing the broken-picture sign. */
+function hideFailedPicture(e: Event): void {
+  const picture = e.target;
+  if (picture instanceof HTMLImageElement) picture.style.setProperty('display', 'none', 'important');
+}
+
 export function HtmlView({ html, style, className, testId }: HtmlViewProps) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // A picture's error does not bubble, so it is caught on its way down. The listener is there as
+  // the markup goes in; a failure is only ever reported after that.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    el.addEventListener('error', hideFailedPicture, true);
+    return () => el.removeEventListener('error', hideFailedPicture, true);
+  }, []);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     // Image-map areas are links too: left alone, a tap on one would navigate the app's page.
     const a = (e.target as Element | null)?.closest?.('a, area');
@@ -144,6 +159,7 @@ export function HtmlView({ html, style, className, testId }: HtmlViewProps) {
   };
   return (
     <div
+      ref={box}
       className={className ? `store-html ${className}` : 'store-html'}
       data-testid={testId}
       style={style}
