@@ -11,12 +11,21 @@ const tiles = (page: Page) => topPage(page).getByTestId('video-tile');
 const player = (page: Page) => page.getByTestId('video-dialog').getByTestId('video-player');
 const offsets = async (backend: Backend) => (await calls(backend, 'getallalbumgalleryvideo')).map((f) => f.offset);
 
+const VIDEO_SITE = /^https:\/\/(www\.)?youtube(-nocookie)?\.com\//;
+
+/** A stand-in player page: black, and answering the page that embeds it as the site's player does. */
+const PLAYER_PAGE =
+  '<!doctype html><body style="margin:0;background:#000"><script>' +
+  'addEventListener("message", (e) => { if (JSON.parse(e.data).event === "listening") ' +
+  'parent.postMessage(JSON.stringify({ event: "onReady", info: null, id: 1, channel: "widget" }), "*"); });' +
+  '</script></body>';
+
 /** No network here: the video site's player pages are stubbed, and every address asked is kept. */
 async function stubVideoSite(page: Page): Promise<string[]> {
   const asked: string[] = [];
-  await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => {
+  await page.route(VIDEO_SITE, (route) => {
     asked.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body style="margin:0;background:#000"></body>' });
+    return route.fulfill({ contentType: 'text/html', body: PLAYER_PAGE });
   });
   return asked;
 }
@@ -74,6 +83,9 @@ test.describe('videos', () => {
       const depth = await stackDepth(page);
       await tiles(page).nth(1).click();
       await expect(player(page)).toBeVisible();
+      // Once the player has loaded, the tile's picture no longer covers it.
+      await expect(page.getByTestId('video-box')).toHaveAttribute('data-loaded', 'true');
+      await expect(page.getByTestId('video-poster')).toHaveCount(0);
       const src = new URL((await player(page).getAttribute('src'))!);
       expect(src.origin + src.pathname).toBe('https://www.youtube-nocookie.com/embed/vid00000002');
       expect(src.searchParams.get('autoplay')).toBe('1');
@@ -95,6 +107,48 @@ test.describe('videos', () => {
       expect(await stackDepth(page)).toBe(depth);
     });
   }
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`without the video site the dialog shows the tile's picture, and the cross closes it (${lang})`, async ({ page }) => {
+      await page.route(VIDEO_SITE, (route) => route.abort('internetdisconnected'));
+      await openVideos(page);
+      if (lang === 'en') await switchLanguage(page, 'en');
+      const picture = await tiles(page).nth(1).getByTestId('video-picture').locator('img').last().getAttribute('src');
+      await tiles(page).nth(1).click();
+      const poster = page.getByTestId('video-dialog').getByTestId('video-poster');
+      await expect(poster).toBeVisible();
+      await expect(poster.getByTestId('video-poster-picture')).toHaveAttribute('data-state', 'ok');
+      await expect(poster.locator('img').last()).toHaveAttribute('src', picture!);
+      // The poster covers the whole 16:9 box, and nothing of the frame's error page shows.
+      const box = (await page.getByTestId('video-box').boundingBox())!;
+      const covered = (await poster.getByTestId('video-poster-picture').boundingBox())!;
+      expect([covered.width, covered.height]).toEqual([box.width, box.height]);
+      expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+      await expect(player(page)).toHaveCSS('opacity', '0');
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('video-box')).toHaveAttribute('data-loaded', 'false');
+      await shot(page, `video-unreachable-${lang}`);
+
+      await page.getByTestId('video-close').click();
+      await expect(page.getByTestId('video-dialog')).toHaveCount(0);
+      expect((await fake<{ playing: string[] }>(page, 'videoPlayer')).playing).toEqual([]);
+    });
+  }
+
+  test('a video without a picture shows a black box until its player has loaded', async ({ page, backend }) => {
+    await backend.control('script', {
+      op: 'getallalbumgalleryvideo',
+      body: { status: true, message: '', data: [{ id: '1', name: 'v', nameen: 'v', image: '', idvideo: 'vid00000001' }] },
+    });
+    await page.route(VIDEO_SITE, (route) => route.abort('internetdisconnected'));
+    await openVideos(page);
+    await tiles(page).first().click();
+    const poster = page.getByTestId('video-poster');
+    await expect(poster).toBeVisible();
+    await expect(poster.locator('img')).toHaveCount(0);
+    await expect(poster).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(player(page)).toHaveCSS('opacity', '0');
+  });
 
   test('a tap outside and the back button close the dialog too', async ({ page }) => {
     await stubVideoSite(page);

@@ -67,7 +67,7 @@ function VideoTile({ video, index }: { video: DataVideoModels; index: number }) 
       className="videos-tile"
       data-testid="video-tile"
       data-index={index}
-      onClick={() => View_Video(textDirection, video.idvideo ?? '')}
+      onClick={() => View_Video(textDirection, video.idvideo ?? '', image)}
     >
       <div className="videos-tile-band">
         {image !== '' && <NetworkPicture src={image} className="videos-tile-picture" testId="video-picture" />}
@@ -81,10 +81,11 @@ function VideoTile({ video, index }: { video: DataVideoModels; index: number }) 
 
 /**
  * Plays a video in a transparent dialog: the red cross at the top left in both languages, the
- * 16:9 player under it. A cross, a tap outside or the back button closes it and ends playback.
- * An id that cannot name a video opens nothing.
+ * 16:9 player under it, showing the tile's picture until the player has loaded (and for good when
+ * the video site cannot be reached). A cross, a tap outside or the back button closes it and ends
+ * playback. An id that cannot name a video opens nothing.
  */
-export function View_Video(textDirection: TextDirection, videoId: string): void {
+export function View_Video(textDirection: TextDirection, videoId: string, image = ''): void {
   if (!isPlayableVideoId(videoId)) {
     showToast(requestFailedText(), 'error');
     return;
@@ -103,7 +104,11 @@ export function View_Video(textDirection: TextDirection, videoId: string): void 
           </button>
         </div>
         <div className="videos-dialog-player">
-          <VideoPlayer videoId={videoId} className="videos-player" />
+          <VideoPlayer
+            videoId={videoId}
+            className="videos-player"
+            poster={image !== '' && <NetworkPicture src={image} className="videos-poster-picture" testId="video-poster-picture" />}
+          />
         </div>
       </div>
     ),

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { isPlayableVideoId, VideoPlayer, videoEmbedUrl } from './videoPlayer';
 
@@ -31,11 +31,38 @@ describe('VideoPlayer', () => {
       cc_load_policy: '1',
       cc_lang_pref: 'en',
       loop: '0',
+      enablejsapi: '1',
     });
     expect(frame.getAttribute('allow')).toContain('autoplay');
   });
 
   it('encodes what it is given, so an id can never change the address', () => {
     expect(videoEmbedUrl('a/b?c')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/a%2Fb%3Fc\?/);
+  });
+});
+
+describe('VideoPlayer poster', () => {
+  const PLAYER = 'https://www.youtube-nocookie.com';
+  const speak = (source: Window | null, origin: string, data: unknown) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
+    });
+
+  it('stands over the frame until the site player in that frame speaks; nothing else takes it away', () => {
+    render(<VideoPlayer videoId="vid00000001" poster={<span>picture</span>} />);
+    const frame = screen.getByTestId('video-player') as HTMLIFrameElement;
+    const other = document.createElement('iframe');
+    document.body.append(other);
+    speak(other.contentWindow, PLAYER, '{"event":"onReady"}'); // another frame
+    speak(frame.contentWindow, 'https://evil.example', '{"event":"onReady"}'); // another site in this frame
+    speak(frame.contentWindow, PLAYER, 'hello'); // not the player's kind of message
+    speak(frame.contentWindow, PLAYER, '{"info":1}');
+    expect(screen.getByTestId('video-poster')).toHaveTextContent('picture');
+    expect(screen.getByTestId('video-box').dataset.loaded).toBe('false');
+
+    speak(frame.contentWindow, PLAYER, '{"event":"initialDelivery","info":{}}');
+    expect(screen.queryByTestId('video-poster')).toBeNull();
+    expect(screen.getByTestId('video-box').dataset.loaded).toBe('true');
+    other.remove();
   });
 });
