@@ -77,6 +77,12 @@ export interface DatabasehelperOptions {
 /** A form field: its name and its text, or undefined to leave it out. */
 type Field = readonly [string, string | undefined];
 
+/** A request on its way, with the operation it was sent to (which names the operation in errors). */
+interface Sent {
+  endpoint: string;
+  reply: Promise<HttpReply>;
+}
+
 /** A number the user typed or a reply gave, up to 64 bits (a ticket or order number). */
 export type WholeNumber = number | bigint;
 
@@ -164,15 +170,15 @@ export class Databasehelper {
     return prefs.getInt('user_id') ?? 0;
   }
 
-  private get(endpoint: string): Promise<HttpReply> {
-    return this.httpClient.send({ method: 'GET', url: this.baseurl + endpoint });
+  private get(endpoint: string): Sent {
+    return { endpoint, reply: this.httpClient.send({ method: 'GET', url: this.baseurl + endpoint }) };
   }
 
-  private post(endpoint: string, fields: readonly Field[], files: readonly [string, Blob, string][] = []): Promise<HttpReply> {
+  private post(endpoint: string, fields: readonly Field[], files: readonly [string, Blob, string][] = []): Sent {
     const form = new FormData();
     for (const [name, value] of fields) if (value !== undefined) form.append(name, value);
     for (const [name, blob, filename] of files) form.append(name, blob, filename);
-    return this.httpClient.send({ method: 'POST', url: this.baseurl + endpoint, form });
+    return { endpoint, reply: this.httpClient.send({ method: 'POST', url: this.baseurl + endpoint, form }) };
   }
 
   /** The reply of status 200 as an object; anything else cannot be read by key. */
@@ -184,18 +190,9 @@ export class Databasehelper {
     return reply.data;
   }
 
-  private async recordRead<T>(endpoint: string, send: Promise<HttpReply>, decode: (json: JsonValue) => T): Promise<T | undefined> {
-    const reply = await send;
-    if (reply.statusCode !== 200) return undefined;
-    return decode(Databasehelper.replyObject(reply, endpoint));
-  }
-
-  private async listRead<T>(
-    endpoint: string,
-    send: Promise<HttpReply>,
-    decode: (json: JsonValue) => T[] | undefined,
-  ): Promise<T[] | undefined> {
-    const reply = await send;
+  /** A reply of status 200 decoded into its record (or list); undefined for any other 2xx reply. */
+  private async recordRead<T>({ endpoint, reply: sent }: Sent, decode: (json: JsonValue) => T): Promise<T | undefined> {
+    const reply = await sent;
     if (reply.statusCode !== 200) return undefined;
     return decode(Databasehelper.replyObject(reply, endpoint));
   }
@@ -205,11 +202,10 @@ export class Databasehelper {
    * own keys (written by `more`). Undefined for any other 2xx reply.
    */
   private async acting<R extends ActingResult>(
-    endpoint: string,
-    send: Promise<HttpReply>,
+    { endpoint, reply: sent }: Sent,
     more: (reply: JsonObject, base: ActingResult) => R | Promise<R>,
   ): Promise<R | undefined> {
-    const reply = await send;
+    const reply = await sent;
     if (reply.statusCode !== 200) return undefined;
     const obj = Databasehelper.replyObject(reply, endpoint);
     this.message = textForm(obj.get('message'));
@@ -227,7 +223,7 @@ export class Databasehelper {
   }
 
   private async contentRead(endpoint: string, lang: string): Promise<JsonValue | undefined> {
-    const reply = await this.post(endpoint, [textField('lang', lang)]);
+    const reply = await this.post(endpoint, [textField('lang', lang)]).reply;
     if (reply.statusCode !== 200) return undefined;
     // Some pages come as text/plain; the body is JSON whatever the declared type.
     return parseJson(reply.text);
@@ -236,49 +232,43 @@ export class Databasehelper {
   // ---- catalogue ----
 
   async getSections(): Promise<SectionModel | undefined> {
-    return this.recordRead('getSections', this.get('getSections'), (j) => SectionModel.fromJson(j));
+    return this.recordRead(this.get('getSections'), (j) => SectionModel.fromJson(j));
   }
 
   async getSubGategory(sectionId?: number): Promise<CategoryModel | undefined> {
-    return this.recordRead('getCategories', this.post('getCategories', [intField('section_id', sectionId)]), (j) =>
-      CategoryModel.fromJson(j),
-    );
+    return this.recordRead(this.post('getCategories', [intField('section_id', sectionId)]), (j) => CategoryModel.fromJson(j));
   }
 
   async getSlideShow(lang: string): Promise<Slideshow | undefined> {
-    return this.recordRead('getSlideshow', this.post('getSlideshow', [textField('lang', lang)]), (j) => Slideshow.fromJson(j));
+    return this.recordRead(this.post('getSlideshow', [textField('lang', lang)]), (j) => Slideshow.fromJson(j));
   }
 
   async getItemsbyrecenty(): Promise<Product_Model | undefined> {
     const id = await this.userId();
-    return this.recordRead('getItemsbyrecenty', this.post('getItemsbyrecenty', [intField('id_user', id)]), (j) =>
-      Product_Model.fromJson(j),
-    );
+    return this.recordRead(this.post('getItemsbyrecenty', [intField('id_user', id)]), (j) => Product_Model.fromJson(j));
   }
 
   async getItemsbybestsalary(): Promise<Product_Model | undefined> {
     const id = await this.userId();
-    return this.recordRead('getItemsbybestsalary', this.post('getItemsbybestsalary', [intField('id_user', id)]), (j) =>
-      Product_Model.fromJson(j),
-    );
+    return this.recordRead(this.post('getItemsbybestsalary', [intField('id_user', id)]), (j) => Product_Model.fromJson(j));
   }
 
   async getAllItemsbyrecenty(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getallItemsbyrecenty', this.post('getallItemsbyrecenty', fields), (j) => Product_Model.fromJsonnew(j));
+    return this.recordRead(this.post('getallItemsbyrecenty', fields), (j) => Product_Model.fromJsonnew(j));
   }
 
   async getAllItemsbybestsalary(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getallItemsbybestsalary', this.post('getallItemsbybestsalary', fields), (j) => Product_Model.fromJsonnew(j));
+    return this.recordRead(this.post('getallItemsbybestsalary', fields), (j) => Product_Model.fromJsonnew(j));
   }
 
   async getItemsbycategory(catId: number, offset: number, limit = 10): Promise<Data_Product[] | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('cat_id', catId), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getItemsbycategory', this.post('getItemsbycategory', fields), (j) => Product_Model.fromJsonnew(j));
+    return this.recordRead(this.post('getItemsbycategory', fields), (j) => Product_Model.fromJsonnew(j));
   }
 
   async getSearchProduct(search: string, lang: string, offset: number, limit = 10): Promise<Data_Product[] | undefined> {
@@ -290,38 +280,36 @@ export class Databasehelper {
       intField('offset', offset),
       intField('limit', limit),
     ];
-    return this.listRead('searchbyitemname', this.post('searchbyitemname', fields), (j) => Product_Model.fromJsonnew(j));
+    return this.recordRead(this.post('searchbyitemname', fields), (j) => Product_Model.fromJsonnew(j));
   }
 
   async getFavorites(offset: number, limit = 10): Promise<Data_Product[] | undefined> {
     const id = await this.userId();
     const fields = [intField('user_id', id), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getfavorites', this.post('getfavorites', fields), (j) => Product_Model.fromJsonnew(j));
+    return this.recordRead(this.post('getfavorites', fields), (j) => Product_Model.fromJsonnew(j));
   }
 
   async getItemsPackaesbycategory(catId: number, offset: number, limit = 10): Promise<DataProductPackagesModel[] | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('cat_id', catId), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getIpackesgesbycategory', this.post('getIpackesgesbycategory', fields), (j) =>
-      ProductPackagesModel.fromJsonnew(j),
-    );
+    return this.recordRead(this.post('getIpackesgesbycategory', fields), (j) => ProductPackagesModel.fromJsonnew(j));
   }
 
   async InsertFavorites(prodId: number, lang: string): Promise<ActingResult | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('id_prod', prodId), textField('lang', lang)];
-    return this.acting('insertfavorites', this.post('insertfavorites', fields), (_o, r) => r);
+    return this.acting(this.post('insertfavorites', fields), (_o, r) => r);
   }
 
   async DeleteFavorites(prodId: number, lang: string): Promise<ActingResult | undefined> {
     const id = await this.userId();
     const fields = [intField('id_user', id), intField('id_prod', prodId), textField('lang', lang)];
-    return this.acting('deletefavorites', this.post('deletefavorites', fields), (_o, r) => r);
+    return this.acting(this.post('deletefavorites', fields), (_o, r) => r);
   }
 
   async VoteProduct(prodId: number, stars: number, lang: string): Promise<ReplyTextResult | undefined> {
     const fields = [intField('id_prod', prodId), intField('stars', stars), textField('lang', lang)];
-    return this.acting('submitcomment', this.post('submitcomment', fields), (o, r) => ({ ...r, reply: Databasehelper.replyText(o) }));
+    return this.acting(this.post('submitcomment', fields), (o, r) => ({ ...r, reply: Databasehelper.replyText(o) }));
   }
 
   // ---- account, addresses and alerts ----
@@ -332,7 +320,7 @@ export class Databasehelper {
    */
   async User_Login(mobile: string, password: string, token: string, lang: string): Promise<ActingResult | undefined> {
     const fields = [textField('mobile', mobile), textField('password', password), textField('token', token), textField('lang', lang)];
-    return this.acting('loginuserapps', this.post('loginuserapps', fields), async (o, r) => {
+    return this.acting(this.post('loginuserapps', fields), async (o, r) => {
       if (typeof this.status !== 'boolean') throw new TypeError('login reply: "status" is not a boolean');
       if (!this.status) return r;
       const user = o.get('user_details');
@@ -372,17 +360,17 @@ export class Databasehelper {
       textField('password', password),
       textField('lang', lang),
     ];
-    return this.acting('registeruserapps', this.post('registeruserapps', fields), (_o, r) => r);
+    return this.acting(this.post('registeruserapps', fields), (_o, r) => r);
   }
 
   async appsbackpassword(email: string, lang: string): Promise<ActingResult | undefined> {
     const fields = [textField('email', email), textField('lang', lang)];
-    return this.acting('appsbackpassword', this.post('appsbackpassword', fields), (_o, r) => r);
+    return this.acting(this.post('appsbackpassword', fields), (_o, r) => r);
   }
 
   async getUserData(): Promise<UserData | undefined> {
     const id = await this.userId();
-    return this.recordRead('getuserdata', this.post('getuserdata', [intField('id', id)]), (j) => UserData.fromJson(j));
+    return this.recordRead(this.post('getuserdata', [intField('id', id)]), (j) => UserData.fromJson(j));
   }
 
   /** Updates the account; the four stored texts change only on a reply whose "status" is true. */
@@ -403,7 +391,7 @@ export class Databasehelper {
       textField('mobile', mobile),
       textField('lang', lang),
     ];
-    return this.acting('update_userapp', this.post('update_userapp', fields), async (o, r) => {
+    return this.acting(this.post('update_userapp', fields), async (o, r) => {
       if (typeof this.status !== 'boolean') throw new TypeError('profile reply: "status" is not a boolean');
       if (this.status) {
         const user = o.get('user_details');
@@ -421,9 +409,7 @@ export class Databasehelper {
 
   async getMyAddress(): Promise<MyAddressModel | undefined> {
     const id = await this.userId();
-    return this.recordRead('getuser_addressappadd', this.post('getuser_addressappadd', [intField('user_id', id)]), (j) =>
-      MyAddressModel.fromJson(j),
-    );
+    return this.recordRead(this.post('getuser_addressappadd', [intField('user_id', id)]), (j) => MyAddressModel.fromJson(j));
   }
 
   async user_addressappadd(
@@ -446,36 +432,34 @@ export class Databasehelper {
       textField('region', region),
       textField('lang', lang),
     ];
-    return this.acting('user_addressappadd', this.post('user_addressappadd', fields), (_o, r) => r);
+    return this.acting(this.post('user_addressappadd', fields), (_o, r) => r);
   }
 
   async getAllCountry(): Promise<CountryModel | undefined> {
-    return this.recordRead('getallcountrycityapps', this.get('getallcountrycityapps'), (j) => CountryModel.fromJson(j));
+    return this.recordRead(this.get('getallcountrycityapps'), (j) => CountryModel.fromJson(j));
   }
 
   async getCityByCountryId(countryId: number): Promise<CityModel | undefined> {
-    return this.recordRead('getallcityofcountrycityapps', this.post('getallcityofcountrycityapps', [intField('id', countryId)]), (j) =>
-      CityModel.fromJson(j),
-    );
+    return this.recordRead(this.post('getallcityofcountrycityapps', [intField('id', countryId)]), (j) => CityModel.fromJson(j));
   }
 
   async getAlerts(offset: number, limit = 10): Promise<Data_Alerts[] | undefined> {
     const id = await this.userId();
     const fields = [intField('user_id', id), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getuseralerts', this.post('getuseralerts', fields), (j) => Alerts_model.fromJsonnew(j));
+    return this.recordRead(this.post('getuseralerts', fields), (j) => Alerts_model.fromJsonnew(j));
   }
 
   // ---- orders ----
 
   async getChekCupon(code: string): Promise<CouponResult | undefined> {
-    return this.acting('chekcupon', this.post('chekcupon', [textField('code', code)]), (o, r) => {
+    return this.acting(this.post('chekcupon', [textField('code', code)]), (o, r) => {
       this.data = kept(o.get('data'));
       return { ...r, data: this.data };
     });
   }
 
   async getdeliverypriceapps(): Promise<DeliveryPriceResult | undefined> {
-    return this.acting('getdeliverypriceapps', this.get('getdeliverypriceapps'), (o, r) => {
+    return this.acting(this.get('getdeliverypriceapps'), (o, r) => {
       this.shipping = kept(o.get('shipping'));
       return { ...r, shipping: this.shipping };
     });
@@ -503,9 +487,10 @@ export class Databasehelper {
       textField('note', note),
       textField('lang', lang),
     ];
-    const reply = await this.post('submitOrder', fields);
+    const { endpoint, reply: sent } = this.post('submitOrder', fields);
+    const reply = await sent;
     if (reply.statusCode !== 200) return undefined;
-    const obj = Databasehelper.replyObject(reply, 'submitOrder');
+    const obj = Databasehelper.replyObject(reply, endpoint);
     this.message = textForm(obj.get('message'));
     this.paymenturl = textForm(obj.get('Paymenturl'));
     this.status = kept(obj.get('status'));
@@ -520,14 +505,14 @@ export class Databasehelper {
 
   async getAllOrderuser(): Promise<OrdersModel | undefined> {
     const id = await this.userId();
-    return this.recordRead('getallorderuser', this.post('getallorderuser', [intField('user_id', id)]), (j) => OrdersModel.fromJson(j));
+    return this.recordRead(this.post('getallorderuser', [intField('user_id', id)]), (j) => OrdersModel.fromJson(j));
   }
 
   // ---- tickets and content ----
 
   async createticket(orderId: WholeNumber, emailmobile: string, lang: string): Promise<CreateTicketResult | undefined> {
     const fields = [intField('order_id', orderId), textField('emailmobile', emailmobile), textField('lang', lang)];
-    return this.acting('createticket', this.post('createticket', fields), (o, r) => {
+    return this.acting(this.post('createticket', fields), (o, r) => {
       this.orderId = kept(o.get('order_id'));
       this.emailmobile = kept(o.get('emailmobile'));
       return { ...r, orderId: this.orderId, emailmobile: this.emailmobile };
@@ -552,7 +537,7 @@ export class Databasehelper {
     const parts: [string, Blob, string][] = [];
     if (image !== undefined) parts.push(['image', ...(await this.readPicked(image))]);
     if (file !== undefined) parts.push(['file', ...(await this.readPicked(file))]);
-    return this.acting('addcreateticket', this.post('addcreateticket', fields, parts), (o, r) => {
+    return this.acting(this.post('addcreateticket', fields, parts), (o, r) => {
       this.ticketid = kept(o.get('ticketid'));
       return { ...r, ticketid: this.ticketid };
     });
@@ -566,7 +551,7 @@ export class Databasehelper {
 
   async addfollowcreateticket(ticketId: WholeNumber, emailmobile: string, lang: string): Promise<TicketIdResult | undefined> {
     const fields = [intField('ticket_id', ticketId), textField('emailmobile', emailmobile), textField('lang', lang)];
-    return this.acting('addfollowcreateticket', this.post('addfollowcreateticket', fields), (o, r) => {
+    return this.acting(this.post('addfollowcreateticket', fields), (o, r) => {
       this.ticketid = kept(o.get('ticketid'));
       return { ...r, ticketid: this.ticketid };
     });
@@ -575,16 +560,16 @@ export class Databasehelper {
   /** The thread is always asked for in Arabic; the backend keys the thread's texts by it. */
   async getfollowticketdata(ticketId: WholeNumber): Promise<TicketDataModel | undefined> {
     const fields = [intField('ticket_id', ticketId), textField('lang', 'ar')];
-    return this.recordRead('followticket', this.post('followticket', fields), (j) => TicketDataModel.fromJson(j));
+    return this.recordRead(this.post('followticket', fields), (j) => TicketDataModel.fromJson(j));
   }
 
   async sendticketmessaging(ticketId: WholeNumber, lang: string, sender: WholeNumber, details: string): Promise<ActingResult | undefined> {
     const fields = [intField('ticket_id', ticketId), textField('lang', lang), intField('sender', sender), textField('details', details)];
-    return this.acting('sendticketmessaging', this.post('sendticketmessaging', fields), (_o, r) => r);
+    return this.acting(this.post('sendticketmessaging', fields), (_o, r) => r);
   }
 
   async getfaqs(lang: string): Promise<FaqsModel | undefined> {
-    return this.recordRead('getfaqs', this.post('getfaqs', [textField('lang', lang)]), (j) => FaqsModel.fromJson(j));
+    return this.recordRead(this.post('getfaqs', [textField('lang', lang)]), (j) => FaqsModel.fromJson(j));
   }
 
   async getaboutappar(lang: string): Promise<JsonValue | undefined> {
@@ -609,17 +594,17 @@ export class Databasehelper {
 
   async getalltnewstickers(lang: string, offset: number, limit = 10): Promise<NewsTickerModelData[] | undefined> {
     const fields = [textField('lang', lang), intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getalltnewstickers', this.post('getalltnewstickers', fields), (j) => NewsTickerModel.fromJsonnew(j));
+    return this.recordRead(this.post('getalltnewstickers', fields), (j) => NewsTickerModel.fromJsonnew(j));
   }
 
   async addcommentblogs(blogId: number, comment: string): Promise<ActingResult | undefined> {
     const id = await this.userId();
     const fields = [intField('blog_id', blogId), intField('user_id', id), textField('comment', comment)];
-    return this.acting('addcommentblogs', this.post('addcommentblogs', fields), (_o, r) => r);
+    return this.acting(this.post('addcommentblogs', fields), (_o, r) => r);
   }
 
   async getallalbumgalleryvideo(offset: number, limit = 10): Promise<DataVideoModels[] | undefined> {
     const fields = [intField('offset', offset), intField('limit', limit)];
-    return this.listRead('getallalbumgalleryvideo', this.post('getallalbumgalleryvideo', fields), (j) => VideoModels.fromJsonnew(j));
+    return this.recordRead(this.post('getallalbumgalleryvideo', fields), (j) => VideoModels.fromJsonnew(j));
   }
 }
