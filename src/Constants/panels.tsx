@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import { themeColors } from '../Widget/theme';
 import './panels.css';
 
 interface AlertPanelProps {
@@ -30,12 +31,12 @@ function AlertPanel({ glyph, glyphWeight, color, text, testId }: AlertPanelProps
 
 function NoInternetPanel() {
   const t = useAppLocalizations();
-  return <AlertPanel glyph={'\uf1eb'} glyphWeight={900} color="#F44336" text={t.text_nointernet} testId="no-internet-panel" />;
+  return <AlertPanel glyph={'\uf1eb'} glyphWeight={900} color={themeColors.error} text={t.text_nointernet} testId="no-internet-panel" />;
 }
 
 function NoLoginPanel() {
   const t = useAppLocalizations();
-  return <AlertPanel glyph={'\uf007'} glyphWeight={400} color="#E8833D" text={t.Please_log_in} testId="no-login-panel" />;
+  return <AlertPanel glyph={'\uf007'} glyphWeight={400} color={themeColors.accent} text={t.Please_log_in} testId="no-login-panel" />;
 }
 
 /** The body of a screen while the device is offline: the wifi glyph and text_nointernet in red. */

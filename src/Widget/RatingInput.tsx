@@ -2,6 +2,7 @@
 // first star is the rightmost). A tap on the k-th star gives k; a drag gives the star under the
 // finger. Once touched, the rating never falls below `minRating`.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { themeColors } from './theme';
 
 const STAR = 'M12 2.5l2.94 6.26 6.86.74-5.12 4.63 1.43 6.77L12 17.4l-6.11 3.5 1.43-6.77L2.2 9.5l6.86-.74z';
 
@@ -35,9 +36,9 @@ export function RatingInput({
   count = 5,
   size = 50,
   minRating = 1,
-  color = '#FFC107',
+  color = themeColors.star,
   // The theme's colour for disabled things.
-  unratedColor = 'rgba(0, 0, 0, 0.38)',
+  unratedColor = themeColors.starUnrated,
   label,
   testId = 'rating-input',
 }: RatingInputProps) {

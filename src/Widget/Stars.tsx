@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { themeColors } from './theme';
 import './Stars.css';
 
 // Read-only star rating: the first `value` of five stars filled (from the start side), no half stars.
@@ -35,7 +36,13 @@ export interface StarsProps {
 }
 
 // Memoised, and one picture for the whole row: every card of a long grid carries one.
-export const Stars = memo(function Stars({ value, size = 10, count = 5, color = '#FFC107', dimmedColor = '#E0E0E0' }: StarsProps) {
+export const Stars = memo(function Stars({
+  value,
+  size = 10,
+  count = 5,
+  color = themeColors.star,
+  dimmedColor = themeColors.starDimmed,
+}: StarsProps) {
   const n = typeof value === 'bigint' ? Number(value) : value;
   const filled = Math.max(0, Math.min(count, Math.floor(n !== undefined && Number.isFinite(n) ? n : 0)));
   const row = starRow(size, count);

@@ -5,4 +5,14 @@ export const themeColors = {
   accent: '#E8833D',
   /** --store-icon-grey */
   iconGrey: '#656565',
+  /** --store-error */
+  error: '#F44336',
+  /** --store-white */
+  white: '#ffffff',
+  /** --store-star */
+  star: '#FFC107',
+  /** --store-star-dimmed */
+  starDimmed: '#E0E0E0',
+  /** --store-star-unrated */
+  starUnrated: 'rgba(0, 0, 0, 0.38)',
 } as const;

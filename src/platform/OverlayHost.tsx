@@ -85,26 +85,25 @@ function LoadingLayer() {
   );
 }
 
-const KIND_COLOR: Record<DialogKind, string> = { warning: '#FEB800', info: '#3282B8', error: '#C72C41' };
-
 function KindIcon({ kind }: { kind: DialogKind }) {
-  const color = KIND_COLOR[kind];
   return (
-    <svg viewBox="0 0 64 64" width="64" height="64" aria-hidden="true">
-      <circle cx="32" cy="32" r="30" fill={color} />
+    <svg className={`store-dialog-kind store-dialog-kind-${kind}`} viewBox="0 0 64 64" width="64" height="64" aria-hidden="true">
+      <circle className="store-dialog-kind-ground" cx="32" cy="32" r="30" />
       {kind === 'warning' && (
         <>
-          <rect x="28.5" y="14" width="7" height="24" rx="3.5" fill="#fff" />
-          <circle cx="32" cy="47" r="4.5" fill="#fff" />
+          <rect x="28.5" y="14" width="7" height="24" rx="3.5" className="store-dialog-kind-glyph" />
+          <circle cx="32" cy="47" r="4.5" className="store-dialog-kind-glyph" />
         </>
       )}
       {kind === 'info' && (
         <>
-          <circle cx="32" cy="18" r="4.5" fill="#fff" />
-          <rect x="28.5" y="26" width="7" height="24" rx="3.5" fill="#fff" />
+          <circle cx="32" cy="18" r="4.5" className="store-dialog-kind-glyph" />
+          <rect x="28.5" y="26" width="7" height="24" rx="3.5" className="store-dialog-kind-glyph" />
         </>
       )}
-      {kind === 'error' && <path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" strokeWidth="7" strokeLinecap="round" />}
+      {kind === 'error' && (
+        <path d="M21 21 L43 43 M43 21 L21 43" className="store-dialog-kind-cross" strokeWidth="7" strokeLinecap="round" />
+      )}
     </svg>
   );
 }
@@ -112,7 +111,7 @@ function KindIcon({ kind }: { kind: DialogKind }) {
 function buttonColor(b: DialogButton, i: number, count: number): string {
   if (b.color) return b.color;
   // The confirming button is the last one; the ones before it cancel.
-  return i === count - 1 ? '#00CA71' : '#D93E47';
+  return i === count - 1 ? 'var(--store-dialog-confirm)' : 'var(--store-dialog-cancel)';
 }
 
 function DialogLayer() {
