@@ -11,6 +11,7 @@ import type { DataSectionModel, SectionModel } from '../Models/SectionModel';
 import type { Data, Slideshow } from '../Models/Slideshow';
 import { NotificationsBloc, type NotificationMap } from '../Notifications/notification_bloc';
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import { localized } from '../lang/byLanguage';
 import { useConnectivity } from '../platform/connectivity';
 import { appNavigator, useNavigator } from '../platform/navigator';
 import { Carousel, SlideImage } from '../Widget/Carousel';
@@ -61,7 +62,6 @@ export function Home() {
   // Kept across a language switch: the other language's list opens on the same slide.
   const [_currentSlide, setCurrentSlide] = useState(0);
 
-  const ar = t.locale === 'ar';
   const openCategory = (s: DataSectionModel) => {
     const id = wholeId(s.id);
     if (id === undefined) return; // an id that is not a whole number opens nothing
@@ -80,7 +80,7 @@ export function Home() {
           {t.Themostprominentsections}
         </div>
         {_sectionsFuture.state === 'done' ? (
-          _homeCategoryOffer(_sectionsFuture.value?.data ?? [], ar, openCategory)
+          _homeCategoryOffer(_sectionsFuture.value?.data ?? [], t.locale, openCategory)
         ) : (
           <_homeCategoryOffershimer />
         )}
@@ -156,7 +156,7 @@ function _SlideShowlistshimer() {
   );
 }
 
-function _homeCategoryOffer(list: readonly DataSectionModel[], ar: boolean, onOpen: (s: DataSectionModel) => void): ReactNode {
+function _homeCategoryOffer(list: readonly DataSectionModel[], locale: string, onOpen: (s: DataSectionModel) => void): ReactNode {
   return (
     <div className="home-row home-sections" data-testid="home-sections">
       {map(list, (index, s) => (
@@ -169,7 +169,7 @@ function _homeCategoryOffer(list: readonly DataSectionModel[], ar: boolean, onOp
           onClick={() => onOpen(s)}
         >
           <SectionIcon src={s.image ?? ''} />
-          <span className="home-section-name">{(ar ? s.name : s.nameen) ?? ''}</span>
+          <span className="home-section-name">{localized(locale, s, 'name') ?? ''}</span>
         </button>
       ))}
     </div>

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import { localized, writingDirection, type TextDirection } from '../lang/byLanguage';
 import type { DataVideoModels } from '../Models/VideoModels';
 import { requestFailedText } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
@@ -14,8 +15,6 @@ import { NetworkPicture } from '../Widget/NetworkPicture';
 import { PagedList } from '../Widget/PagedList';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import './videos.css';
-
-type TextDirection = 'rtl' | 'ltr';
 
 /** The store's videos in a two-column grid, ten to a page; a tile plays its video in a dialog. */
 export function Videos() {
@@ -59,8 +58,8 @@ function _videogridview(video: DataVideoModels, index: number) {
 function VideoTile({ video, index }: { video: DataVideoModels; index: number }) {
   const t = useAppLocalizations();
   const image = video.image ?? '';
-  const title = (t.locale === 'ar' ? video.name : video.nameen) ?? '';
-  const textDirection: TextDirection = t.locale === 'ar' ? 'rtl' : 'ltr';
+  const title = localized(t.locale, video, 'name') ?? '';
+  const textDirection = writingDirection(t.locale);
   return (
     <button
       type="button"

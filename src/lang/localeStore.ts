@@ -1,6 +1,7 @@
 // The one current catalogue of the app, above every page: a switch replaces it and every
 // subscribed component redraws in place, so the page stack, the cart and overlays stay.
 import { setCurrentLocaleName } from './l10n/intlRuntime';
+import { writingDirection } from './byLanguage';
 import { availableMessagesLocale, registerMessagesFor } from './l10n/messages_all';
 import { AppLocalizations, FallbackCupertinoLocalisationsDelegate, Locale, SpecificLocalizationDelegate } from './localizations';
 
@@ -14,7 +15,7 @@ function applyDocumentLocale(languageCode: string): void {
   const html = document.documentElement;
   html.lang = languageCode;
   // Ionic and our own styles follow <html dir>.
-  html.dir = languageCode === 'ar' ? 'rtl' : 'ltr';
+  html.dir = writingDirection(languageCode);
 }
 
 // Every start is in Arabic. Both tables ship with the app, so the first catalogue is

@@ -4,6 +4,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmail, validateEmpty } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { writingDirection } from '../../lang/byLanguage';
 import { useActionRunner } from '../../platform/act';
 import { signedInUserId } from '../../platform/loginFlag';
 import { useConnectivity } from '../../platform/connectivity';
@@ -92,7 +93,7 @@ export function Login() {
     ev.preventDefault();
     void _UserForgetpassword();
   };
-  const dir: 'rtl' | 'ltr' = t.locale === 'ar' ? 'rtl' : 'ltr';
+  const dir = writingDirection(t.locale);
 
   return (
     <IonPage data-page="Login" className="auth-page">

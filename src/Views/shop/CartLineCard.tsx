@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, closeOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { CartModel, CartProducts, PackageSize } from '../../Models/CartModel';
 import { SlideImage } from '../../Widget/Carousel';
 import { QuantityStepper } from './CartSheet';
@@ -19,10 +20,10 @@ function SizeLabel({ text, testId }: { text: string; testId: string }) {
 }
 
 /** `_packageprod`: a package line's products with their chosen sizes. */
-function _packageprod({ list, ar }: { list: readonly PackageSize[]; ar: boolean }) {
+function _packageprod({ list, locale }: { list: readonly PackageSize[]; locale: string }) {
   return list.map((s, i) => (
     <div className="cart-package-product" key={`${s.productId}-${i}`} data-testid="cart-package-product">
-      <div data-testid="cart-package-product-name">{ar ? s.productName : s.productNameen}</div>
+      <div data-testid="cart-package-product-name">{localized(locale, s, 'productName')}</div>
       {s.imagesmall !== '' && (
         <div className="cart-package-picture">
           <PackagePicture src={s.imagesmall} testId="cart-package-product-picture" />
@@ -35,7 +36,6 @@ function _packageprod({ list, ar }: { list: readonly PackageSize[]; ar: boolean 
 
 export function CartLineCard({ line, cart }: { line: CartProducts; cart: CartModel }) {
   const t = useAppLocalizations();
-  const ar = t.locale === 'ar';
   // A line never goes above its stock nor below 1; the remove button takes it out.
   const plus = () => {
     if (line.qty < line.maxQuantity) cart.addQuantity(line);
@@ -56,7 +56,7 @@ export function CartLineCard({ line, cart }: { line: CartProducts; cart: CartMod
       </div>
       <div className="cart-line-body">
         <div className="cart-line-name" data-testid="cart-line-name">
-          {ar ? line.productname : line.productnameen}
+          {localized(t.locale, line, 'productname')}
         </div>
         {line.sizename !== '' && <SizeLabel text={line.sizename} testId="cart-line-size" />}
         <div className="cart-line-row">
@@ -78,7 +78,7 @@ export function CartLineCard({ line, cart }: { line: CartProducts; cart: CartMod
         {line.listPackageSize.length > 0 && (
           <div data-testid="cart-line-products">
             <div className="cart-line-products-heading">{t.latest_added_products_word}</div>
-            {_packageprod({ list: line.listPackageSize, ar })}
+            {_packageprod({ list: line.listPackageSize, locale: t.locale })}
           </div>
         )}
       </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
@@ -15,7 +16,7 @@ export function Category({ categoryId, categoryName, categoryNameen }: ScreenPro
   return (
     <ScreenFrame
       name="Category"
-      title={t.locale === 'ar' ? categoryName : categoryNameen}
+      title={localized(t.locale, { categoryName, categoryNameen }, 'categoryName')}
       leading="menu"
       actions
       tabIndex={0}

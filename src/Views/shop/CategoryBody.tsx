@@ -6,6 +6,7 @@ import { wholeId } from '../../json';
 import type { CategoryModel, CategoryModelData } from '../../Models/CategoryModel';
 import type { Data_Product } from '../../Models/Product_Model';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import { useNavigator } from '../../platform/navigator';
 import { PagedList } from '../../Widget/PagedList';
 import { useLoad, type Load } from '../../Widget/useLoad';
@@ -47,7 +48,7 @@ export function SubCategoryStrip({ load }: { load: SubCategoryLoad }) {
     <div className="store-chip-strip" data-testid="chips">
       {chips.map((c, i) => (
         <button key={`${c.id}-${i}`} type="button" className="store-chip" data-testid="chip" data-id={c.id} onClick={() => open(c)}>
-          {(t.locale === 'ar' ? c.name : c.nameen) ?? ''}
+          {localized(t.locale, c, 'name') ?? ''}
         </button>
       ))}
     </div>

@@ -4,6 +4,7 @@ import { formatInt, wholeId } from '../../json';
 import type { CategoryModelData } from '../../Models/CategoryModel';
 import type { DataProductPackagesModel } from '../../Models/ProductPackagesModel';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
@@ -52,7 +53,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: S
             nav.push('CategoryPackages', { categoryId: id, categoryName: c.name ?? '', categoryNameen: c.nameen ?? '' });
           }}
         >
-          {(t.locale === 'ar' ? c.name : c.nameen) ?? ''}
+          {localized(t.locale, c, 'name') ?? ''}
         </button>
       ))}
     </div>
@@ -61,7 +62,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: S
   /** `_DataLists`: one package of the list. */
   const _DataLists = (pkg: DataProductPackagesModel, index: number): ReactNode => {
     const price = priceRule(pkg);
-    const name = (t.locale === 'ar' ? pkg.productName : pkg.productNameen) ?? '';
+    const name = localized(t.locale, pkg, 'productName') ?? '';
     return (
       <div className="store-package-item" data-testid="package-item" data-id={pkg.id} data-index={index}>
         <div className="store-package-pictures">
@@ -98,7 +99,7 @@ export function CategoryPackages({ categoryId, categoryName, categoryNameen }: S
   return (
     <ScreenFrame
       name="CategoryPackages"
-      title={t.locale === 'ar' ? categoryName : categoryNameen}
+      title={localized(t.locale, { categoryName, categoryNameen }, 'categoryName')}
       leading="menu"
       actions
       tabIndex={0}

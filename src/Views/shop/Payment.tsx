@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { writingDirection } from '../../lang/byLanguage';
 import { orderLineList, useCartModel } from '../../Models/CartModel';
 import { failureMessage, successMessage, useActionRunner, type RunningFlag } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
@@ -31,7 +32,7 @@ export function Payment() {
   const run = useActionRunner(orderUnderWay);
   const [_paymentMethod, setPaymentMethod] = useState<Method>(-1);
   const [, setItemsJson] = useState<string | undefined>(undefined);
-  const dir = t.locale === 'ar' ? 'rtl' : 'ltr';
+  const dir = writingDirection(t.locale);
   // Its own radio group: another payment screen may lie below this one in the stack.
   const methodGroup = useId();
 

@@ -5,6 +5,7 @@ import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Images } from '../../Models/Product_Model';
 import { useRecordChanges } from '../../Models/recordChanges';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
@@ -28,8 +29,7 @@ export function Product({ listdataProduct }: ScreenProps<'Product'>) {
   const record = listdataProduct;
   // The record is the card's own object: a change made here or there redraws both.
   useRecordChanges(record);
-  const ar = t.locale === 'ar';
-  const name = (ar ? record.productName : record.productNameen) ?? '';
+  const name = localized(t.locale, record, 'productName') ?? '';
 
   // Worked out at every build: a sale that ends while the page is open is gone at the next one.
   const price = priceRule(record);
@@ -95,8 +95,8 @@ export function Product({ listdataProduct }: ScreenProps<'Product'>) {
             </div>
           }
         />
-        <InfoBox title={t.informations} html={ar ? record.productLongDesc : record.productLongDescen} testId="product-info" />
-        <InfoBox title={t.product_details} html={ar ? record.productgarante : record.productgaranteen} testId="product-guarantee" />
+        <InfoBox title={t.informations} html={localized(t.locale, record, 'productLongDesc')} testId="product-info" />
+        <InfoBox title={t.product_details} html={localized(t.locale, record, 'productgarante')} testId="product-guarantee" />
       </div>
     </ScreenFrame>
   );

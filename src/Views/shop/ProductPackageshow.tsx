@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Images, Packagesproducts } from '../../Models/ProductPackagesModel';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
@@ -25,8 +26,7 @@ export function ProductPackageshow({ listdataPackage }: ScreenProps<'ProductPack
   const [_currentImage, setCurrentImage] = useCurrentImage();
   const [sheetOpen, setSheetOpen] = useState(false);
   const record = listdataPackage;
-  const ar = t.locale === 'ar';
-  const name = (ar ? record.productName : record.productNameen) ?? '';
+  const name = localized(t.locale, record, 'productName') ?? '';
 
   // Worked out at every build: a sale that ends while the page is open is gone at the next one.
   const price = priceRule(record);
@@ -75,14 +75,14 @@ export function ProductPackageshow({ listdataPackage }: ScreenProps<'ProductPack
         <div className="store-package-product-head">
           <PackagePicture src={p.imagesmall} className="store-package-product-picture" testId="package-product-picture" />
           <div data-testid="package-product-name" className="store-package-product-name">
-            {(ar ? p.productName : p.productNameen) ?? ''}
+            {localized(t.locale, p, 'productName') ?? ''}
           </div>
           <div data-testid="package-product-model" className="store-package-product-model">
             {t.ModelDesign} : <span dir="ltr">{p.prodNum ?? ''}</span>
           </div>
         </div>
-        <InfoBox title={t.informations} html={ar ? p.productLongDesc : p.productLongDescen} testId="package-product-info" />
-        <InfoBox title={t.product_details} html={ar ? p.productgarante : p.productgaranteen} testId="package-product-guarantee" />
+        <InfoBox title={t.informations} html={localized(t.locale, p, 'productLongDesc')} testId="package-product-info" />
+        <InfoBox title={t.product_details} html={localized(t.locale, p, 'productgarante')} testId="package-product-guarantee" />
       </div>
     ));
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Data_Product } from '../../Models/Product_Model';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
+import { writingDirection } from '../../lang/byLanguage';
 import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
 import { PagedList } from '../../Widget/PagedList';
@@ -19,7 +20,7 @@ function showEmptySearchDialog(): Promise<void> {
   const t = currentLocalizations();
   return showDialog({
     kind: 'warning',
-    dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+    dir: writingDirection(t.locale),
     dismissOnTouchOutside: true,
     body: (
       <div className="search-empty-dialog" data-testid="search-empty-dialog">

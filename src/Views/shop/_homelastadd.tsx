@@ -5,6 +5,7 @@ import { wholeId } from '../../json';
 import type { Data_Product } from '../../Models/Product_Model';
 import { useRecordChanges } from '../../Models/recordChanges';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import { useNavigator } from '../../platform/navigator';
 import { FitText } from '../../Widget/FitText';
 import { Stars } from '../../Widget/Stars';
@@ -53,7 +54,7 @@ export const ProductCard = memo(function ProductCard({
   const nav = useNavigator();
   useRecordChanges(record);
   const open = () => nav.push('Product', { listdataProduct: record });
-  const name = (t.locale === 'ar' ? record.productName : record.productNameen) ?? '';
+  const name = localized(t.locale, record, 'productName') ?? '';
   const price = showPrice ? priceRule(record) : undefined;
 
   const onHeart = () => {

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import type { Databasehelper } from '../../Controllers/Databasehelper';
 import { noteRecordChanged } from '../../Models/recordChanges';
 import { currentLocalizations } from '../../lang/AppLocalizations';
+import { writingDirection, type TextDirection } from '../../lang/byLanguage';
 import { runAction, successMessage, useOneAtATime } from '../../platform/act';
 import { closeDialog, showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator';
@@ -13,15 +14,13 @@ import { overlayText } from '../../platform/overlayText';
 import { wholeId } from '../../json';
 import './catalogue.css';
 
-type TextDirection = 'rtl' | 'ltr';
-
 /** The login-needed dialog: `Cancel` closes it, `login` closes it and opens the login screen. */
 export function showLoginNeeded(kind: 'warning' | 'info' = 'warning'): Promise<void> {
   const t = currentLocalizations();
   return showDialog({
     kind,
     desc: t.Please_log_in,
-    dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+    dir: writingDirection(t.locale),
     dismissOnTouchOutside: true,
     buttons: [{ text: t.Cancel }, { text: t.login, onPress: () => appNavigator.push('Login') }],
   });
@@ -75,7 +74,7 @@ export interface FavoriteContext {
  */
 export async function _add_favorite(ctx: FavoriteContext, id: number): Promise<boolean> {
   const t = currentLocalizations();
-  const dir: TextDirection = t.locale === 'ar' ? 'rtl' : 'ltr';
+  const dir = writingDirection(t.locale);
   const taken = await runAction({
     validate: loggedInOrAsked,
     offline: ctx.offline,

@@ -2,6 +2,7 @@
 // of an order and the card of one of its lines.
 import { formatInt } from '../../json';
 import { useAppLocalizations, type AppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { Orderproduct, OrdersData, Packaesproduct } from '../../Models/OrdersModel';
 import { SlideImage } from '../../Widget/Carousel';
 import { moneyText, readDecimal } from './priceRule';
@@ -54,7 +55,7 @@ export function OrderSummary({ order }: { order: OrdersData }) {
               <Value text={order.id ?? ''} />
             </span>
             <span className="order-status" data-testid="order-status">
-              {(t.locale === 'ar' ? order.statusName : order.statusNameen) ?? ''}
+              {localized(t.locale, order, 'statusName') ?? ''}
             </span>
           </div>
           <div className="order-row order-row-start">
@@ -109,7 +110,7 @@ function SizeTag({ size, testId }: { size: string; testId: string }) {
 export function _packageprod(products: readonly Packaesproduct[] | undefined, t: AppLocalizations) {
   return (products ?? []).map((p, i) => (
     <div className="order-package-product" data-testid="order-package-product" key={i}>
-      <span className="order-text">{(t.locale === 'ar' ? p.productName : p.productNameen) ?? ''}</span>
+      <span className="order-text">{localized(t.locale, p, 'productName') ?? ''}</span>
       {p.size ? <SizeTag size={p.size} testId="order-package-size" /> : null}
     </div>
   ));
@@ -133,7 +134,7 @@ export function OrderLineCard({ line, onRate }: OrderLineCardProps) {
       </div>
       <div className="order-line-texts">
         <div className="order-line-name" data-testid="order-line-name">
-          {(t.locale === 'ar' ? line.productName : line.productNameen) ?? ''}
+          {localized(t.locale, line, 'productName') ?? ''}
         </div>
         {product && size !== undefined && size !== '' && size !== '-1' && <SizeTag size={size} testId="order-line-size" />}
         <div className="order-accent" data-testid="order-line-price">
