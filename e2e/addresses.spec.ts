@@ -181,7 +181,12 @@ test.describe('new address form', () => {
     await openForm(page);
     const top = topPage(page);
     await top.getByTestId('address-save').click();
-    for (const f of ['country', 'city', 'region', 'details']) await expect(top.getByTestId(`error-${f}`)).toHaveText(EMPTY.ar);
+    for (const f of ['country', 'city', 'region', 'details']) {
+      await expect(top.getByTestId(`error-${f}`)).toHaveText(EMPTY.ar);
+      // The control is marked and tells its message to a screen reader.
+      await expect(top.getByTestId(`field-${f}`)).toHaveAttribute('aria-invalid', 'true');
+      await expect(top.getByTestId(`field-${f}`)).toHaveAccessibleDescription(EMPTY.ar);
+    }
     expect(await requests(backend, 'user_addressappadd')).toHaveLength(0);
     await top.getByTestId('field-region').fill('   ');
     await expect(top.getByTestId('error-region')).toHaveCount(0);

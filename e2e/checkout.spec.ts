@@ -105,11 +105,13 @@ test.describe('checkout and payment', () => {
 
     // Empty: the field's message, nothing sent; from then on it validates as the user types.
     await top.getByTestId('coupon-check').click();
-    await expect(top.getByTestId('coupon-error')).toHaveText('الرجاء إدخال القيمة');
+    await expect(top.getByTestId('error-coupon')).toHaveText('الرجاء إدخال القيمة');
+    await expect(top.getByTestId('coupon-input')).toHaveAttribute('aria-invalid', 'true');
+    await expect(top.getByTestId('coupon-input')).toHaveAccessibleDescription('الرجاء إدخال القيمة');
     await top.getByTestId('coupon-input').fill('X');
-    await expect(top.getByTestId('coupon-error')).toHaveCount(0);
+    await expect(top.getByTestId('error-coupon')).toHaveCount(0);
     await top.getByTestId('coupon-input').fill('');
-    await expect(top.getByTestId('coupon-error')).toHaveCount(1);
+    await expect(top.getByTestId('error-coupon')).toHaveCount(1);
     expect(await calls(backend, 'chekcupon')).toEqual([]);
 
     await applyCoupon(page, 'NOPE');

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import { wholeInt64 } from '../json';
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import { localized } from '../lang/byLanguage';
 import type { DataTicket, Messaging } from '../Models/TicketDataModel';
 import type { ScreenProps } from '../platform/destinations';
 import { requestFailedText, useActionRunner } from '../platform/act';
@@ -9,7 +10,7 @@ import { useConnectivity } from '../platform/connectivity';
 import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
-import { LoadSpinner, LoadView, useLoad } from '../Widget/useLoad';
+import { LoadView, useLoad } from '../Widget/useLoad';
 import { useKeptText } from '../Widget/keptText';
 import { _TicketMessging, TicketField } from './ticketParts';
 
@@ -45,7 +46,8 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
   const run = useActionRunner();
-  const ticket = useLoad(() => _databasehelper.getfollowticketdata(ticketid));
+  // The thread's record: a reply without one draws as one other than 200 does.
+  const ticket = useLoad(async () => (await _databasehelper.getfollowticketdata(ticketid))?.data);
   const [message, setMessage] = useKeptText(_TicketMessging._textMessage);
 
   const _SendComment = (sender: bigint) => {
@@ -75,46 +77,42 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
 
   return (
     <ScreenFrame name="TicketMessging" title={t.TrackTickets} leading="menu" actions tabIndex={0} offline={offline}>
-      <LoadView load={ticket} spinnerTestId="ticket-spinner">
-        {(reply) => {
-          const data = reply?.data;
-          if (!data) return <LoadSpinner testId="ticket-spinner" />;
-          return (
-            <div className="ticket-page">
-              <div className="ticket-pair">
-                <TicketField name="ticketnumber" hint={t.ticketnumber} value={ticketid.toString()} />
-                <TicketField name="order_number" hint={t.order_number} value={data.orderId ?? ''} />
-              </div>
-              <TicketField name="emailmobile" hint={t.Emailmobilenumber} value={data.emailmobile ?? ''} />
-              <div className="ticket-panel">
-                <div className="ticket-panel-head">
-                  <span data-testid="ticket-customer">
-                    {t.customername} : {data.clientName}
-                  </span>
-                  <span className="ticket-status" data-testid="ticket-status">
-                    {t.ticketstatus} : {t.locale === 'ar' ? data.statusName : data.statusNameen}
-                  </span>
-                </div>
-                <div className="ticket-divider" />
-                <_ChatLists messaging={data.messaging} />
-                <form noValidate className="ticket-reply" onSubmit={send(data)} data-testid="ticket-reply">
-                  <input
-                    className="ticket-reply-input"
-                    name="reply"
-                    data-testid="field-reply"
-                    placeholder={t.addreply}
-                    aria-label={t.addreply}
-                    value={message}
-                    onChange={(ev) => setMessage(ev.target.value)}
-                  />
-                  <button type="submit" className="ticket-send" aria-label={t.Send} data-testid="ticket-send">
-                    <img src="assets/Images/send.svg" alt="" width={26} height={26} />
-                  </button>
-                </form>
-              </div>
+      <LoadView load={ticket} spinnerTestId="ticket-spinner" needsValue>
+        {(data) => (
+          <div className="ticket-page">
+            <div className="ticket-pair">
+              <TicketField name="ticketnumber" hint={t.ticketnumber} value={ticketid.toString()} />
+              <TicketField name="order_number" hint={t.order_number} value={data.orderId ?? ''} />
             </div>
-          );
-        }}
+            <TicketField name="emailmobile" hint={t.Emailmobilenumber} value={data.emailmobile ?? ''} />
+            <div className="ticket-panel">
+              <div className="ticket-panel-head">
+                <span data-testid="ticket-customer">
+                  {t.customername} : {data.clientName}
+                </span>
+                <span className="ticket-status" data-testid="ticket-status">
+                  {t.ticketstatus} : {localized(t.locale, data, 'statusName')}
+                </span>
+              </div>
+              <div className="ticket-divider" />
+              <_ChatLists messaging={data.messaging} />
+              <form noValidate className="ticket-reply" onSubmit={send(data)} data-testid="ticket-reply">
+                <input
+                  className="ticket-reply-input"
+                  name="reply"
+                  data-testid="field-reply"
+                  placeholder={t.addreply}
+                  aria-label={t.addreply}
+                  value={message}
+                  onChange={(ev) => setMessage(ev.target.value)}
+                />
+                <button type="submit" className="ticket-send" aria-label={t.Send} data-testid="ticket-send">
+                  <img src="assets/Images/send.svg" alt="" width={26} height={26} />
+                </button>
+              </form>
+            </div>
+          </div>
+        )}
       </LoadView>
     </ScreenFrame>
   );

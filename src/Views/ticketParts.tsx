@@ -1,6 +1,6 @@
 // Pieces the ticket screens share: their kept texts, the header picture, the field, the
 // check of a typed number, and the lookup form of the first two screens.
-import { useEffect, useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import type { TicketIdResult } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { wholeInt64, wholeValue } from '../json';
@@ -8,6 +8,7 @@ import { currentLocalizations, useAppLocalizations } from '../lang/AppLocalizati
 import { requestFailedText, showSuccessToast, useActionRunner, type ActionReply } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
+import { FormField } from '../Widget/FormField';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
 import { KeptText, useKeptText } from '../Widget/keptText';
@@ -42,37 +43,32 @@ export interface TicketFieldProps {
 
 /** A rounded text field of the ticket forms; without onChange it is read-only. */
 export function TicketField({ name, hint, value, onChange, numeric = false, lines, error }: TicketFieldProps) {
-  const errorId = useId();
-  const common = {
-    name,
-    'data-testid': `field-${name}`,
-    placeholder: hint,
-    'aria-label': hint,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-    readOnly: onChange === undefined,
-    value,
-  } as const;
   return (
-    <div className={`ticket-field${error ? ' ticket-field-invalid' : ''}`}>
-      {lines ? (
-        <textarea {...common} className="ticket-input ticket-textarea" rows={lines} onChange={(ev) => onChange?.(ev.target.value)} />
-      ) : (
-        <input
-          {...common}
-          className="ticket-input"
-          type="text"
-          inputMode={numeric ? 'numeric' : 'text'}
-          autoComplete="off"
-          onChange={(ev) => onChange?.(ev.target.value)}
-        />
-      )}
-      {error && (
-        <div className="ticket-error" id={errorId} data-testid={`error-${name}`}>
-          {error}
-        </div>
-      )}
-    </div>
+    <FormField name={name} error={error} className="ticket-field">
+      {(control) => {
+        const common = {
+          ...control,
+          name,
+          'data-testid': `field-${name}`,
+          placeholder: hint,
+          'aria-label': hint,
+          readOnly: onChange === undefined,
+          value,
+        } as const;
+        return lines ? (
+          <textarea {...common} className="ticket-input ticket-textarea" rows={lines} onChange={(ev) => onChange?.(ev.target.value)} />
+        ) : (
+          <input
+            {...common}
+            className="ticket-input"
+            type="text"
+            inputMode={numeric ? 'numeric' : 'text'}
+            autoComplete="off"
+            onChange={(ev) => onChange?.(ev.target.value)}
+          />
+        );
+      }}
+    </FormField>
   );
 }
 

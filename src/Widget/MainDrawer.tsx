@@ -4,12 +4,14 @@ import { getPrefs } from '../platform/prefs';
 import type { PropsArg, ScreenName } from '../platform/destinations';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import { localized } from '../lang/byLanguage';
 import { LocaleHelper } from '../lang/LocaleHelper';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import type { DataSectionModel } from '../Models/SectionModel';
 import { wholeId } from '../json';
 import { FitText } from './FitText';
 import { forgetBuyer } from './keptText';
+import { themeColors } from './theme';
 import { loadedValue, useLoad } from './useLoad';
 import './MainDrawer.css';
 
@@ -86,7 +88,7 @@ export function MainDrawer() {
           nav.push('Category', { categoryId, categoryName: section.name ?? '', categoryNameen: section.nameen ?? '' });
         }}
       >
-        {(t.locale === 'ar' ? section.name : section.nameen) ?? ''}
+        {localized(t.locale, section, 'name') ?? ''}
       </button>
     ));
 
@@ -107,7 +109,7 @@ export function MainDrawer() {
       case 'failed':
         return (
           <div className="store-drawer-spinner-failed" data-testid="sections-failed">
-            <Spinner track="#ffffff" />
+            <Spinner track={themeColors.white} />
           </div>
         );
       case 'done':
@@ -245,7 +247,7 @@ function Spinner({ track }: { track?: string }) {
   return (
     <svg className="store-drawer-spinner" viewBox="0 0 36 36" width="36" height="36" role="progressbar">
       {track && <circle cx="18" cy="18" r="16" fill="none" stroke={track} strokeWidth="4" />}
-      <circle className="store-drawer-spinner-arc" cx="18" cy="18" r="16" fill="none" stroke="#E8833D" strokeWidth="4" />
+      <circle className="store-drawer-spinner-arc" cx="18" cy="18" r="16" fill="none" stroke={themeColors.accent} strokeWidth="4" />
     </svg>
   );
 }

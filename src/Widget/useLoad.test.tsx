@@ -118,4 +118,29 @@ describe('LoadView', () => {
     if (expected === 'spin') expect(screen.getByTestId('spin')).toBeTruthy();
     else expect(screen.getByText(expected)).toBeTruthy();
   });
+  // A screen whose content needs a record: no record (a reply other than 200) is drawn as a failure.
+  it.each([
+    [{ state: 'done', value: undefined } as const, 'spin'],
+    [{ state: 'done', value: null } as const, 'spin'],
+    [{ state: 'done', value: '' } as const, 'content []'],
+    [{ state: 'done', value: 'x' } as const, 'content [x]'],
+    [{ state: 'failed' } as const, 'spin'],
+  ])('needing a value, %o draws %s', (load: Load<string | null | undefined>, expected) => {
+    render(
+      <LoadView load={load} spinnerTestId="spin" needsValue>
+        {(v) => <p>content [{v}]</p>}
+      </LoadView>,
+    );
+    if (expected === 'spin') expect(screen.getByTestId('spin')).toBeTruthy();
+    else expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('needing a value, no record shows what a failure shows', () => {
+    render(
+      <LoadView load={{ state: 'done', value: undefined }} failed={<p>gone</p>} needsValue>
+        {() => <p>content</p>}
+      </LoadView>,
+    );
+    expect(screen.getByText('gone')).toBeTruthy();
+  });
 });

@@ -66,27 +66,41 @@ export function LoadSpinner({ testId }: { testId?: string | undefined }) {
   );
 }
 
-/**
- * Draws a load: the spinner while it runs, the content once it answered, and after a failure
- * what `failed` says (by default the spinner stays, as the screens' reads want it).
- */
-export function LoadView<T>({
-  load,
-  children,
-  pending,
-  failed,
-  spinnerTestId,
-}: {
+interface LoadViewCommon<T> {
   load: Load<T>;
-  children: (value: T) => ReactNode;
   /** What shows while the load runs; the centred spinner by default. */
   pending?: ReactNode;
   /** What shows after a failure; what shows while pending by default. */
   failed?: ReactNode;
   spinnerTestId?: string;
-}) {
+}
+
+export type LoadViewProps<T> = LoadViewCommon<T> &
+  (
+    | { needsValue?: false; children: (value: T) => ReactNode }
+    | {
+        /**
+         * The content is drawn only from a value: an answer of undefined (the client's answer to a
+         * reply other than 200, which carries no record) shows what a failure shows.
+         */
+        needsValue: true;
+        children: (value: NonNullable<T>) => ReactNode;
+      }
+  );
+
+/**
+ * Draws a load: the spinner while it runs, the content once it answered, and after a failure
+ * what `failed` says (by default the spinner stays, as the screens' reads want it).
+ */
+export function LoadView<T>(props: LoadViewProps<T>) {
+  const { load, pending, failed, spinnerTestId } = props;
   const waiting = pending ?? <LoadSpinner testId={spinnerTestId} />;
-  if (load.state === 'done') return <>{children(load.value)}</>;
-  if (load.state === 'failed') return <>{failed === undefined ? waiting : failed}</>;
+  const failure = <>{failed === undefined ? waiting : failed}</>;
+  if (load.state === 'done') {
+    const value = load.value;
+    if (!props.needsValue) return <>{props.children(value)}</>;
+    return value === undefined || value === null ? failure : <>{props.children(value)}</>;
+  }
+  if (load.state === 'failed') return failure;
   return <>{waiting}</>;
 }

@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { validateEmpty, validateIsNull } from '../../Constants/validators';
 import { formatReal, wholeId } from '../../json';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import type { ScreenProps } from '../../platform/destinations';
 import { act, useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
@@ -11,6 +12,7 @@ import { currentPositionWithin, getGeolocator, type LocationPermission } from '.
 import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
+import { FormField } from '../../Widget/FormField';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { loadedValue, useLoad, type Load } from '../../Widget/useLoad';
@@ -144,7 +146,7 @@ export function AddNewAddress({ PreviousPage }: ScreenProps<'AddNewAddress'>) {
     onDragEnd: (to) => void ChangeMarkerLocation(to),
   });
 
-  const label = (r: { name: string | undefined; nameen: string | undefined }) => (t.locale === 'ar' ? r.name : r.nameen) ?? '';
+  const label = (r: { name: string | undefined; nameen: string | undefined }) => localized(t.locale, r, 'name') ?? '';
 
   return (
     <ScreenFrame
@@ -179,32 +181,38 @@ export function AddNewAddress({ PreviousPage }: ScreenProps<'AddNewAddress'>) {
             entries={loadedValue(_citiesFuture)?.data?.map((r) => ({ id: r.id, label: label(r) }))}
             error={errors.city}
           />
-          <Field name="region" error={errors.region}>
-            <input
-              className="addr-input"
-              data-testid="field-region"
-              name="region"
-              type="text"
-              inputMode="text"
-              placeholder={t.region}
-              aria-label={t.region}
-              value={region}
-              onChange={(ev) => setRegion(ev.target.value)}
-            />
-          </Field>
-          <Field name="details" error={errors.details}>
-            <textarea
-              className="addr-textarea"
-              data-testid="field-details"
-              name="details"
-              rows={5}
-              inputMode="text"
-              placeholder={t.detailsaddress}
-              aria-label={t.detailsaddress}
-              value={details}
-              onChange={(ev) => setDetails(ev.target.value)}
-            />
-          </Field>
+          <FormField name="region" error={errors.region} className="addr-form-field">
+            {(control) => (
+              <input
+                {...control}
+                className="addr-input"
+                data-testid="field-region"
+                name="region"
+                type="text"
+                inputMode="text"
+                placeholder={t.region}
+                aria-label={t.region}
+                value={region}
+                onChange={(ev) => setRegion(ev.target.value)}
+              />
+            )}
+          </FormField>
+          <FormField name="details" error={errors.details} className="addr-form-field">
+            {(control) => (
+              <textarea
+                {...control}
+                className="addr-textarea"
+                data-testid="field-details"
+                name="details"
+                rows={5}
+                inputMode="text"
+                placeholder={t.detailsaddress}
+                aria-label={t.detailsaddress}
+                value={details}
+                onChange={(ev) => setDetails(ev.target.value)}
+              />
+            )}
+          </FormField>
           <div className="addr-map">
             <MapView
               height={300}
@@ -267,19 +275,6 @@ async function _getLocationPermission(): Promise<LocationPermission> {
   }
 }
 
-function Field({ name, error, children }: { name: string; error: string | undefined; children: ReactNode }) {
-  return (
-    <div className={`addr-form-field${error ? ' addr-invalid' : ''}`} data-field={name}>
-      {children}
-      {error && (
-        <div className="addr-error" data-testid={`error-${name}`}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
 interface ChoiceListProps {
   name: string;
   load: Load<unknown>;
@@ -301,24 +296,27 @@ function ChoiceList({ name, load, hint, value, onChange, entries, error }: Choic
   }
   const options = (entries ?? []).filter((e): e is { id: string; label: string } => e.id !== undefined && e.id !== '');
   return (
-    <Field name={name} error={error}>
-      <select
-        className={`addr-select${value === undefined ? ' addr-select-empty' : ''}`}
-        data-testid={`field-${name}`}
-        name={name}
-        aria-label={hint}
-        value={value ?? ''}
-        onChange={(ev) => onChange(ev.target.value)}
-      >
-        <option value="" disabled hidden>
-          {hint}
-        </option>
-        {options.map((o) => (
-          <option key={o.id} value={o.id}>
-            {o.label}
+    <FormField name={name} error={error} className="addr-form-field">
+      {(control) => (
+        <select
+          {...control}
+          className={`addr-select${value === undefined ? ' addr-select-empty' : ''}`}
+          data-testid={`field-${name}`}
+          name={name}
+          aria-label={hint}
+          value={value ?? ''}
+          onChange={(ev) => onChange(ev.target.value)}
+        >
+          <option value="" disabled hidden>
+            {hint}
           </option>
-        ))}
-      </select>
-    </Field>
+          {options.map((o) => (
+            <option key={o.id} value={o.id}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+      )}
+    </FormField>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
-import { useId } from 'react';
+import { FormField } from '../../Widget/FormField';
 
 export interface AuthFieldProps {
   /** Identifies the input for tests and autofill ("mobile", "password", ...). */
@@ -21,49 +21,44 @@ export interface AuthFieldProps {
 
 /** A text field of the account forms: a white rounded box with its icon, the text and, for passwords, the eye. */
 export function AuthField({ name, hint, icon, value, onChange, keyboard = 'text', secret, error, autoComplete }: AuthFieldProps) {
-  const errorId = useId();
   // An e-mail field is plain text with the e-mail keyboard: type="email" would drop leading and
   // trailing blanks before the validator sees them, and send the address trimmed.
   const type = secret ? (secret.visible ? 'text' : 'password') : keyboard === 'phone' ? 'tel' : 'text';
   const inputMode = keyboard === 'email' ? 'email' : keyboard === 'phone' ? 'tel' : 'text';
   return (
-    <div className={`auth-field${error ? ' auth-field-invalid' : ''}`} data-field={name}>
-      <div className="auth-field-box">
-        <img className="auth-field-icon" src={icon} alt="" width={22} height={22} />
-        <input
-          className="auth-field-input"
-          name={name}
-          data-testid={`field-${name}`}
-          type={type}
-          inputMode={inputMode}
-          placeholder={hint}
-          aria-label={hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          autoComplete={autoComplete ?? (secret ? 'off' : undefined)}
-          autoCapitalize="off"
-          spellCheck={false}
-          value={value}
-          onChange={(ev) => onChange(ev.target.value)}
-        />
-        {secret && (
-          <button
-            type="button"
-            className="auth-field-eye"
-            data-testid={`eye-${name}`}
-            aria-pressed={secret.visible}
-            aria-label={secret.visible ? 'hide' : 'show'}
-            onClick={secret.onToggle}
-          >
-            <IonIcon icon={secret.visible ? eye : eyeOff} />
-          </button>
-        )}
-      </div>
-      {error && (
-        <div className="auth-field-error" id={errorId} data-testid={`error-${name}`}>
-          {error}
+    <FormField name={name} error={error} className="auth-field">
+      {(control) => (
+        <div className="auth-field-box">
+          <img className="auth-field-icon" src={icon} alt="" width={22} height={22} />
+          <input
+            {...control}
+            className="auth-field-input"
+            name={name}
+            data-testid={`field-${name}`}
+            type={type}
+            inputMode={inputMode}
+            placeholder={hint}
+            aria-label={hint}
+            autoComplete={autoComplete ?? (secret ? 'off' : undefined)}
+            autoCapitalize="off"
+            spellCheck={false}
+            value={value}
+            onChange={(ev) => onChange(ev.target.value)}
+          />
+          {secret && (
+            <button
+              type="button"
+              className="auth-field-eye"
+              data-testid={`eye-${name}`}
+              aria-pressed={secret.visible}
+              aria-label={secret.visible ? 'hide' : 'show'}
+              onClick={secret.onToggle}
+            >
+              <IonIcon icon={secret.visible ? eye : eyeOff} />
+            </button>
+          )}
         </div>
       )}
-    </div>
+    </FormField>
   );
 }

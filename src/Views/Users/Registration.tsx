@@ -4,7 +4,6 @@ import { useEffect, useState, type FormEvent } from 'react';
 import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { validateEmail, validateEmpty, validateMobile, validatePassord } from '../../Constants/validators';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
 import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
@@ -12,6 +11,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
 import { useFormCheck } from '../../Widget/useFormCheck';
+import { AccountFields, accountRules, type AccountValues } from './AccountFields';
 import { AuthField } from './AuthField';
 import { _textEmail, _textMobile, _textName, useKeptText } from '../../Widget/keptText';
 import './users.css';
@@ -25,22 +25,12 @@ export function validateConfirmation(confirmation: string, password: string): st
   return undefined;
 }
 
-interface RegistrationValues {
-  name: string;
-  email: string;
-  mobile: string;
-  password: string;
+interface RegistrationValues extends AccountValues {
   confirmation: string;
 }
 
 function registrationRules(v: RegistrationValues) {
-  return {
-    name: () => validateEmpty(v.name),
-    email: () => validateEmail(v.email),
-    mobile: () => validateMobile(v.mobile),
-    password: () => validatePassord(v.password),
-    confirmation: () => validateConfirmation(v.confirmation, v.password),
-  };
+  return { ...accountRules(v), confirmation: () => validateConfirmation(v.confirmation, v.password) };
 }
 
 /** Creating a customer account, with the agreement to the privacy policy and the terms. */
@@ -106,44 +96,12 @@ export function Registration() {
           <div className="auth-panel">
             <h1 className="auth-title">{t.Createanaccount}</h1>
             <form noValidate onSubmit={onSubmit} data-testid="registration-form">
-              <AuthField
-                name="name"
-                hint={t.User_Name_word}
-                icon={`${IMAGES}person_register.svg`}
-                value={name}
-                onChange={setName}
-                error={errors.name}
-                autoComplete="name"
-              />
-              <AuthField
-                name="email"
-                hint={t.User_Email_word}
-                icon={`${IMAGES}email_login.svg`}
-                keyboard="email"
-                value={email}
-                onChange={setEmail}
-                error={errors.email}
-                autoComplete="email"
-              />
-              <AuthField
-                name="mobile"
-                hint={t.newmobilenumber}
-                icon={`${IMAGES}mobile_register.svg`}
-                keyboard="phone"
-                value={mobile}
-                onChange={setMobile}
-                error={errors.mobile}
-                autoComplete="tel"
-              />
-              <AuthField
-                name="password"
-                hint={t.Password_word}
-                icon={`${IMAGES}password_login.svg`}
-                value={_textPassword}
-                onChange={setTextPassword}
-                secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((x) => !x) }}
-                error={errors.password}
-                autoComplete="new-password"
+              <AccountFields
+                values={values}
+                onChange={{ name: setName, email: setEmail, mobile: setMobile, password: setTextPassword }}
+                errors={errors}
+                passwordVisible={_passwordVisible}
+                onTogglePassword={() => setPasswordVisible((x) => !x)}
               />
               <AuthField
                 name="confirm-password"

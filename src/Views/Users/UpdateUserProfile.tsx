@@ -1,6 +1,5 @@
 import { useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
-import { validateEmail, validateEmpty, validateMobile, validatePassord } from '../../Constants/validators';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import type { ScreenProps } from '../../platform/destinations';
 import { useActionRunner } from '../../platform/act';
@@ -8,10 +7,8 @@ import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { useFormCheck } from '../../Widget/useFormCheck';
-import { AuthField } from './AuthField';
+import { AccountFields, accountRules } from './AccountFields';
 import './users.css';
-
-const IMAGES = 'assets/Images/';
 
 /** Changing the account's name, e-mail, mobile number and password. */
 export function UpdateUserProfile({ listdataUser }: ScreenProps<'UpdateUserProfile'>) {
@@ -28,12 +25,8 @@ export function UpdateUserProfile({ listdataUser }: ScreenProps<'UpdateUserProfi
   const [_passwordController, setPassword] = useState('');
   const [_passwordVisible, setPasswordVisible] = useState(false);
 
-  const form = useFormCheck({
-    name: () => validateEmpty(_nameController),
-    email: () => validateEmail(_emailController),
-    mobile: () => validateMobile(_mobileController),
-    password: () => validatePassord(_passwordController),
-  });
+  const values = { name: _nameController, email: _emailController, mobile: _mobileController, password: _passwordController };
+  const form = useFormCheck(accountRules(values));
   const errors = form.errors;
 
   const _UserUpdateProfile = async () => {
@@ -67,44 +60,12 @@ export function UpdateUserProfile({ listdataUser }: ScreenProps<'UpdateUserProfi
     >
       <div className="profile-form-sheet">
         <form noValidate onSubmit={onSubmit} data-testid="update-form" className="profile-form">
-          <AuthField
-            name="name"
-            hint={t.User_Name_word}
-            icon={`${IMAGES}person_register.svg`}
-            value={_nameController}
-            onChange={setName}
-            error={errors.name}
-            autoComplete="name"
-          />
-          <AuthField
-            name="email"
-            hint={t.User_Email_word}
-            icon={`${IMAGES}email_login.svg`}
-            keyboard="email"
-            value={_emailController}
-            onChange={setEmail}
-            error={errors.email}
-            autoComplete="email"
-          />
-          <AuthField
-            name="mobile"
-            hint={t.newmobilenumber}
-            icon={`${IMAGES}mobile_register.svg`}
-            keyboard="phone"
-            value={_mobileController}
-            onChange={setMobile}
-            error={errors.mobile}
-            autoComplete="tel"
-          />
-          <AuthField
-            name="password"
-            hint={t.Password_word}
-            icon={`${IMAGES}password_login.svg`}
-            value={_passwordController}
-            onChange={setPassword}
-            secret={{ visible: _passwordVisible, onToggle: () => setPasswordVisible((x) => !x) }}
-            error={errors.password}
-            autoComplete="new-password"
+          <AccountFields
+            values={values}
+            onChange={{ name: setName, email: setEmail, mobile: setMobile, password: setPassword }}
+            errors={errors}
+            passwordVisible={_passwordVisible}
+            onTogglePassword={() => setPasswordVisible((x) => !x)}
           />
           <button type="submit" className="auth-submit" data-testid="update-submit">
             {t.UpdateProfile_Text}

@@ -4,19 +4,12 @@ import { useState } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { wholeId } from '../../json';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import { CartProducts, PackageSize, useCartModel } from '../../Models/CartModel';
 import type { DataProductPackagesModel, Packagesproducts } from '../../Models/ProductPackagesModel';
+import { BottomSheet } from '../../Widget/BottomSheet';
 import { sheetUnitPrice, stockOf } from './cartAmounts';
-import {
-  AddedToCartSheet,
-  addedLineOf,
-  CartSheet,
-  QuantityStepper,
-  SheetButtons,
-  SizeGrid,
-  type AddedLine,
-  type SizeTile,
-} from './CartSheet';
+import { AddedToCartSheet, addedLineOf, QuantityStepper, SheetButtons, SizeGrid, type AddedLine, type SizeTile } from './CartSheet';
 
 /** Each product keeps at most one chosen size: a new choice replaces its earlier one and goes last. */
 export function choosePackageSize(chosen: readonly PackageSize[], next: PackageSize): PackageSize[] {
@@ -41,7 +34,6 @@ export function AddCartPackage({ data_package, onClose, onAdded }: AddCartPackag
   const record = data_package;
   const stock = stockOf(record.productQuantity);
   const id = wholeId(record.id);
-  const ar = t.locale === 'ar';
 
   // No size has a price of its own here: the package's net price, under its sale.
   const unitPrice = sheetUnitPrice(record, 0);
@@ -81,7 +73,7 @@ export function AddCartPackage({ data_package, onClose, onAdded }: AddCartPackag
   const _ProductPackagesview = (products: readonly Packagesproducts[] | undefined) =>
     (products ?? []).map((p, i) => (
       <div key={`${p.id ?? ''}-${i}`} data-testid="sheet-package-product" data-id={p.id}>
-        <div className="cart-package-product-name">{(ar ? p.productName : p.productNameen) ?? ''}</div>
+        <div className="cart-package-product-name">{localized(t.locale, p, 'productName') ?? ''}</div>
         <div className="cart-package-sizes">
           <SizeGrid tiles={_ProductSizes(p)} testId="size-grid" />
         </div>
@@ -141,9 +133,9 @@ export function AddPackageToCartSheet({
   const [added, setAdded] = useState<AddedLine | undefined>(undefined);
   return (
     <>
-      <CartSheet isOpen={isOpen} onClose={onClose}>
+      <BottomSheet isOpen={isOpen} onClose={onClose}>
         <AddCartPackage data_package={data_package} onClose={onClose} onAdded={setAdded} />
-      </CartSheet>
+      </BottomSheet>
       <AddedToCartSheet added={added} onClose={() => setAdded(undefined)} />
     </>
   );

@@ -5,18 +5,10 @@ import { wholeId } from '../../json';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
 import { CartProducts, useCartModel, type PackageSize } from '../../Models/CartModel';
 import type { Data_Product, Sizes } from '../../Models/Product_Model';
+import { BottomSheet } from '../../Widget/BottomSheet';
 import { readDecimal } from './priceRule';
 import { sheetUnitPrice, stockOf } from './cartAmounts';
-import {
-  AddedToCartSheet,
-  addedLineOf,
-  CartSheet,
-  QuantityStepper,
-  SheetButtons,
-  SizeGrid,
-  type AddedLine,
-  type SizeTile,
-} from './CartSheet';
+import { AddedToCartSheet, addedLineOf, QuantityStepper, SheetButtons, SizeGrid, type AddedLine, type SizeTile } from './CartSheet';
 
 /** The chosen size: its id (-1 for none), label and price (undefined when its text does not read). */
 interface ChosenSize {
@@ -118,9 +110,9 @@ export function AddToCartSheet({ isOpen, onClose, data_product }: { isOpen: bool
   const [added, setAdded] = useState<AddedLine | undefined>(undefined);
   return (
     <>
-      <CartSheet isOpen={isOpen} onClose={onClose}>
+      <BottomSheet isOpen={isOpen} onClose={onClose}>
         <AddCart data_product={data_product} onClose={onClose} onAdded={setAdded} />
-      </CartSheet>
+      </BottomSheet>
       <AddedToCartSheet added={added} onClose={() => setAdded(undefined)} />
     </>
   );

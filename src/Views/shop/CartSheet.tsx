@@ -1,35 +1,16 @@
-// What both add-to-cart sheets share: the bottom-sheet shell, the size tiles, the quantity
-// stepper and the confirmation sheet that follows an add.
-import { IonIcon, IonModal } from '@ionic/react';
+// What both add-to-cart sheets share: the size tiles, the quantity stepper and the
+// confirmation sheet that follows an add.
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, closeOutline, removeCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { localized } from '../../lang/byLanguage';
 import { readLoginFlag, useLoginFlag } from '../../platform/loginFlag';
 import { useNavigator } from '../../platform/navigator';
+import { BottomSheet } from '../../Widget/BottomSheet';
 import { amountText, sheetFigures } from './cartAmounts';
 import './packages.css';
 import './cart.css';
-
-/**
- * A modal bottom sheet on a transparent ground, as high as its content; a tap outside or a drag
- * downwards closes it. Its content is there from the moment it opens until it has slid away (and
- * is made afresh at the next opening), so a closing sheet never looks closed while it still holds
- * the screen's taps and the back button.
- */
-export function CartSheet({ isOpen, onClose, children }: { isOpen: boolean; onClose: () => void; children: ReactNode }) {
-  return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="store-content-sheet"
-    >
-      {children}
-    </IonModal>
-  );
-}
 
 /** One size tile; only one that can be sold is drawn. */
 export interface SizeTile {
@@ -134,9 +115,9 @@ export function AddedToCartSheet({ added, onClose }: { added: AddedLine | undefi
   const [shown, setShown] = useState(added);
   if (added !== undefined && added !== shown) setShown(added);
   return (
-    <CartSheet isOpen={added !== undefined} onClose={onClose}>
+    <BottomSheet isOpen={added !== undefined} onClose={onClose}>
       {shown && <AddedToCart added={shown} onClose={onClose} />}
-    </CartSheet>
+    </BottomSheet>
   );
 }
 
@@ -177,7 +158,7 @@ function AddedToCart({ added, onClose }: { added: AddedLine; onClose: () => void
           </div>
         ))}
         <div className="cart-confirm-band" data-testid="confirm-band">
-          {t.locale === 'ar' ? added.freeshipp : added.freeshippen}
+          {localized(t.locale, added, 'freeshipp')}
         </div>
         <div className="cart-button-pair">
           <button type="button" className="cart-button cart-button-grey" data-testid="confirm-view-cart" onClick={viewCart}>

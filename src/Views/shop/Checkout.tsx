@@ -3,14 +3,16 @@ import { validateEmpty } from '../../Constants/validators';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { wholeId } from '../../json';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { writingDirection } from '../../lang/byLanguage';
 import { useCartModel } from '../../Models/CartModel';
 import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
 import { useNavigator } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
+import { FormField } from '../../Widget/FormField';
 import { useFormCheck } from '../../Widget/useFormCheck';
-import { LoadSpinner, LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
+import { LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { _textCodecoupon, _textNote, useKeptText } from '../../Widget/keptText';
 import { CheckoutAddresses } from './CheckoutAddresses';
@@ -91,7 +93,7 @@ export function Checkout() {
         kind: 'warning',
         desc: t.Please_choose_address,
         buttons: [{ text: t.Close }],
-        dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+        dir: writingDirection(t.locale),
         dismissOnTouchOutside: true,
       });
       return;
@@ -113,14 +115,8 @@ export function Checkout() {
     >
       <div className="checkout-page">
         <div className="checkout-heading">{t.User_Address_word}</div>
-        <LoadView load={_addressesFuture} spinnerTestId="checkout-address-spinner">
-          {(reply) =>
-            reply === undefined ? (
-              <LoadSpinner testId="checkout-address-spinner" />
-            ) : (
-              <CheckoutAddresses list={reply.data ?? []} selected={_selectedAddressId} onChoose={chooseAddress} />
-            )
-          }
+        <LoadView load={_addressesFuture} spinnerTestId="checkout-address-spinner" needsValue>
+          {(reply) => <CheckoutAddresses list={reply.data ?? []} selected={_selectedAddressId} onChoose={chooseAddress} />}
         </LoadView>
         <div className="checkout-heading">{t.Notes}</div>
         <textarea
@@ -132,20 +128,18 @@ export function Checkout() {
           onChange={(e) => setNote(e.target.value)}
         />
         <form className="checkout-coupon" noValidate onSubmit={onCheck} data-testid="coupon-form">
-          <div className="checkout-coupon-field">
-            <input
-              className="checkout-input"
-              data-testid="coupon-input"
-              placeholder={t.Coupon_Code}
-              value={coupon}
-              onChange={(e) => setCoupon(e.target.value)}
-            />
-            {form.errors.coupon !== undefined && (
-              <div className="checkout-error" data-testid="coupon-error">
-                {form.errors.coupon}
-              </div>
+          <FormField name="coupon" error={form.errors.coupon} className="checkout-coupon-field">
+            {(control) => (
+              <input
+                {...control}
+                className="checkout-input"
+                data-testid="coupon-input"
+                placeholder={t.Coupon_Code}
+                value={coupon}
+                onChange={(e) => setCoupon(e.target.value)}
+              />
             )}
-          </div>
+          </FormField>
           <button type="submit" className="checkout-button checkout-check" data-testid="coupon-check">
             {t.Check}
           </button>

@@ -5,7 +5,7 @@ import type { OrdersData } from '../../Models/OrdersModel';
 import { useConnectivity } from '../../platform/connectivity';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
-import { LoadSpinner, LoadView, useLoad } from '../../Widget/useLoad';
+import { LoadView, useLoad } from '../../Widget/useLoad';
 import { OrderSummary } from './orderParts';
 
 /** The signed-in customer's orders, newest as the backend sends them; a card opens its order. */
@@ -44,9 +44,8 @@ export function Orders() {
   return (
     <ScreenFrame name="Orders" title={t.Orders} leading="menu" actions tabIndex={0} offline={offline}>
       <div className="orders-page">
-        <LoadView load={_ordersFuture} spinnerTestId="orders-spinner">
-          {/* A reply other than 200 carries no record: the spinner stays, as after a failure. */}
-          {(reply) => (reply ? _ordersData(reply.orders) : <LoadSpinner testId="orders-spinner" />)}
+        <LoadView load={_ordersFuture} spinnerTestId="orders-spinner" needsValue>
+          {(reply) => _ordersData(reply.orders)}
         </LoadView>
       </div>
     </ScreenFrame>

@@ -1,12 +1,13 @@
 // The product rating box, shown as a bottom sheet: one to five stars and "Add". It keeps its body
 // while offline; only its action checks the connection.
-import { IonModal } from '@ionic/react';
 import { createContext, useContext, useState, type FormEvent } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
+import { writingDirection } from '../../lang/byLanguage';
 import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
+import { BottomSheet } from '../../Widget/BottomSheet';
 import { RatingInput } from '../../Widget/RatingInput';
 import './packages.css';
 
@@ -37,7 +38,7 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
           kind: 'error',
           desc: t.please_select_stars,
           buttons: [{ text: t.Close, color: 'var(--store-accent)' }],
-          dir: t.locale === 'ar' ? 'rtl' : 'ltr',
+          dir: writingDirection(t.locale),
           dismissOnTouchOutside: true,
         });
         return false;
@@ -75,25 +76,17 @@ export interface VoteProductSheetProps {
 }
 
 /**
- * The rating box as a modal bottom sheet on a transparent ground, as high as the box; a tap
- * outside or a drag downwards closes it. Each opening starts with no star lit. Render it outside
+ * The rating box as a bottom sheet. Each opening starts with no star lit. Render it outside
  * a screen's offline-replaced body so that it stays while the connection drops.
  */
 export function VoteProductSheet({ isOpen, onClose, idProduct }: VoteProductSheetProps) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="store-content-sheet"
-    >
+    <BottomSheet isOpen={isOpen} onClose={onClose}>
       <CloseSheet.Provider value={onClose}>
         <div className="store-vote-sheet">
           <VoteProduct idProduct={idProduct} />
         </div>
       </CloseSheet.Provider>
-    </IonModal>
+    </BottomSheet>
   );
 }
