@@ -10,7 +10,7 @@ import { showToast } from '../platform/toast';
 import { HtmlView } from '../Widget/HtmlView';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { ScreenFrame } from '../Widget/ScreenFrame';
-import { loggedInOrAsked } from './shop/favoriteAction';
+import { loggedInOrAsked } from '../Widget/loginNeeded';
 import { KeptText, useKeptText } from '../Widget/keptText';
 import './news.css';
 

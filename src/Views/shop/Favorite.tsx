@@ -13,7 +13,7 @@ import { useConnectivity } from '../../platform/connectivity';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
 import { _homelastadd } from './_homelastadd';
-import { loggedInOrAsked } from './favoriteAction';
+import { loggedInOrAsked } from '../../Widget/loginNeeded';
 import './catalogue.css';
 
 export interface DeleteContext {

@@ -8,30 +8,10 @@ import { currentLocalizations } from '../../lang/AppLocalizations';
 import { writingDirection, type TextDirection } from '../../lang/byLanguage';
 import { runAction, successMessage, useOneAtATime } from '../../platform/act';
 import { closeDialog, showDialog } from '../../platform/dialogs';
-import { appNavigator } from '../../platform/navigator';
-import { readLoginFlag } from '../../platform/loginFlag';
 import { overlayText } from '../../platform/overlayText';
 import { wholeId } from '../../json';
+import { loggedInOrAsked } from '../../Widget/loginNeeded';
 import './catalogue.css';
-
-/** The login-needed dialog: `Cancel` closes it, `login` closes it and opens the login screen. */
-export function showLoginNeeded(kind: 'warning' | 'info' = 'warning'): Promise<void> {
-  const t = currentLocalizations();
-  return showDialog({
-    kind,
-    desc: t.Please_log_in,
-    dir: writingDirection(t.locale),
-    dismissOnTouchOutside: true,
-    buttons: [{ text: t.Cancel }, { text: t.login, onPress: () => appNavigator.push('Login') }],
-  });
-}
-
-/** Whether a user is signed in; a visitor is shown the login-needed dialog. */
-export async function loggedInOrAsked(kind: 'warning' | 'info' = 'warning'): Promise<boolean> {
-  if (await readLoginFlag()) return true;
-  void showLoginNeeded(kind);
-  return false;
-}
 
 /** The favourite dialog with the backend's message; its cross or a tap outside closes it. */
 export function Show_After_Favorite(textDirection: TextDirection, message: string): Promise<void> {
