@@ -7,7 +7,7 @@ import { writingDirection } from '../../lang/byLanguage';
 import { useActionRunner } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
-import { BottomSheet } from '../../Widget/BottomSheet';
+import { BottomSheet, type BottomSheetProps } from '../../Widget/BottomSheet';
 import { RatingInput } from '../../Widget/RatingInput';
 import './packages.css';
 
@@ -69,9 +69,7 @@ export function VoteProduct({ idProduct }: VoteProductProps) {
   );
 }
 
-export interface VoteProductSheetProps {
-  isOpen: boolean;
-  onClose: () => void;
+export interface VoteProductSheetProps extends Omit<BottomSheetProps, 'children'> {
   idProduct: number;
 }
 
