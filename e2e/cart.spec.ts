@@ -99,6 +99,8 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
     await expect(page.getByTestId('confirm-price')).toContainText('100.0');
     await expect(page.getByTestId('confirm-total')).toContainText('110.0');
     await page.getByTestId('confirm-close').click();
+    // A back press while the confirmation still slides away closes it, not the page.
+    await expect(page.getByTestId('cart-confirm')).toHaveCount(0);
     await pressBack(page);
 
     // Another product, then the first again with another size: one line for it, at the end.
