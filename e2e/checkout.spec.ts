@@ -1,5 +1,17 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { callPairs, calls, expectToast, openProfilePage, pressBack, stackDepth, switchLanguage, topPage, requestLog } from './helpers';
+import {
+  callPairs,
+  calls,
+  expectTextBound,
+  expectToast,
+  openProfilePage,
+  pressBack,
+  stackDepth,
+  switchLanguage,
+  TOO_LONG,
+  topPage,
+  requestLog,
+} from './helpers';
 import { addProducts, lines, openCartTab, openCheckout, openProducts, openSheet, product } from './shop';
 
 const SHOTS = '/tmp/shots-checkout';
@@ -161,6 +173,11 @@ test.describe('checkout and payment', () => {
     await pressBack(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
     await expect(topPage(page).getByTestId('checkout-address').first().locator('input')).toBeChecked();
+  });
+
+  test('the note takes at most 2000 characters and says so under it', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    await expectTextBound(page, 'checkout-note', 'error-note', TOO_LONG);
   });
 
   test('the marked address is the one the cart holds: after a choice on a checkout above and after an order', async ({ page, backend }) => {

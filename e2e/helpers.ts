@@ -178,3 +178,24 @@ export async function linesTaken(locator: Locator, part?: string): Promise<numbe
     return middles.filter((m, i) => i === 0 || m - middles[i - 1]! > 5).length;
   }, part);
 }
+
+/** The longest text a note, a ticket's reason or reply, or a comment takes. */
+export const TEXT_BOUND = 2000;
+
+/**
+ * A field with the text bound: a longer paste keeps the first TEXT_BOUND characters and the field
+ * says why under it; one character fewer and the message goes.
+ */
+export async function expectTextBound(page: Page, field: string, message: string, text: { ar: string; en: string }): Promise<void> {
+  const input = topPage(page).getByTestId(field);
+  await input.fill('ب'.repeat(TEXT_BOUND + 500));
+  await expect(input).toHaveValue('ب'.repeat(TEXT_BOUND));
+  await expect(topPage(page).getByTestId(message)).toHaveText(text.ar);
+  await switchLanguage(page, 'en');
+  await expect(topPage(page).getByTestId(message)).toHaveText(text.en);
+  await switchLanguage(page, 'ar');
+  await input.fill('ب'.repeat(TEXT_BOUND - 1));
+  await expect(topPage(page).getByTestId(message)).toHaveCount(0);
+}
+
+export const TOO_LONG = { ar: 'يمكن أن يصل هذا النص إلى 2000 حرف كحد أقصى', en: 'This text can be at most 2000 characters long' };

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { calls, expectToast, fake, openFromDrawer, pressBack, switchLanguage, topPage } from './helpers';
+import { calls, expectTextBound, expectToast, fake, openFromDrawer, pressBack, switchLanguage, TOO_LONG, topPage } from './helpers';
 
 const SHOTS = process.env.CONTENT_SHOTS; // a folder: take screenshots there
 const SARA = { Islogen: true, user_id: 1, user_name: 'سارة العلي' };
@@ -162,6 +162,11 @@ test.describe('news post', () => {
       await switchLanguage(page, 'en');
       await expect(top.getByTestId('comment-field')).toHaveAttribute('placeholder', 'add a comment');
       await shot(page, 'news-post-en');
+    });
+
+    test('a comment takes at most 2000 characters and says so under the bar', async ({ page }) => {
+      await openFirstPost(page);
+      await expectTextBound(page, 'comment-field', 'error-comment', TOO_LONG);
     });
 
     test('a text left unsent is there in the next post opened', async ({ page }) => {

@@ -3,6 +3,7 @@ import {
   callPairs,
   calls,
   connectivitySettled,
+  expectTextBound,
   expectToast,
   type LoggedPart,
   openFromDrawer,
@@ -12,6 +13,7 @@ import {
   pushNamed,
   stackDepth,
   switchLanguage,
+  TOO_LONG,
   topPage,
 } from './helpers';
 
@@ -283,6 +285,11 @@ test.describe('ticket details', () => {
     ]);
   });
 
+  test('the reason takes at most 2000 characters and says so under the field', async ({ page }) => {
+    await openDetails(page);
+    await expectTextBound(page, 'field-details', 'error-details', TOO_LONG);
+  });
+
   test('an HTTP 500 keeps the reason and pushes nothing', async ({ page, backend }) => {
     await openDetails(page);
     await fill(page, { details: 'kept' });
@@ -426,6 +433,11 @@ test.describe('ticket lookup and thread', () => {
     await expect(topPage(page).getByTestId('field-reply')).toHaveValue('unsent');
     await pressBack(page);
     await expect(topPage(page).getByTestId('ticket-bubble')).toHaveCount(3);
+  });
+
+  test('a reply takes at most 2000 characters and says so under the bar', async ({ page }) => {
+    await openThread(page);
+    await expectTextBound(page, 'field-reply', 'error-reply', TOO_LONG);
   });
 
   test('a refused reply and an HTTP 500 keep the text and push nothing; an unreadable client id sends nothing', async ({

@@ -7,7 +7,12 @@ import { useNavigator } from '../platform/navigator';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { PagedList } from '../Widget/PagedList';
 import { ScreenFrame } from '../Widget/ScreenFrame';
+import { cutText } from '../platform/overlayText';
 import './news.css';
+
+// The tile shows two lines of the name and three of the summary: more is never laid out.
+const NAME_LIMIT = 200;
+const SUMMARY_LIMIT = 400;
 
 /** The store's news posts in the current language, ten to a page. */
 export function Blogs() {
@@ -63,9 +68,9 @@ function NewsTile({ post, index }: { post: NewsTickerModelData; index: number })
       </div>
       <div className="news-tile-text">
         <div className="news-tile-name" data-testid="news-tile-name">
-          {post.name ?? ''}
+          {cutText(post.name ?? '', NAME_LIMIT)}
         </div>
-        <div className="news-tile-summary">{post.summery ?? ''}</div>
+        <div className="news-tile-summary">{cutText(post.summery ?? '', SUMMARY_LIMIT)}</div>
       </div>
     </button>
   );

@@ -12,7 +12,7 @@ import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
-import { useKeptText } from '../Widget/keptText';
+import { TEXT_BOUND, useBoundedText } from '../Widget/boundedText';
 import { _EnterTicketsData, acceptedTicket, TicketField, TicketPicture, usePreviewAddress, useWholeNumberCheck } from './ticketParts';
 
 /** The second step of a ticket: the reason, an optional photo and an optional file of any kind. */
@@ -22,7 +22,7 @@ export function EnterTicketsData({ order_id, emailmobile }: ScreenProps<'EnterTi
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
   const run = useActionRunner();
-  const [details, setDetails] = useKeptText(_EnterTicketsData._textDetails);
+  const [details, setDetails, detailsBound] = useBoundedText(_EnterTicketsData._textDetails);
   // The choices belong to this page: they stay after a send and go with the page.
   const [_image, setImage] = useState<File | undefined>(undefined);
   const [_file, setFile] = useState<File | undefined>(undefined);
@@ -79,9 +79,10 @@ export function EnterTicketsData({ order_id, emailmobile }: ScreenProps<'EnterTi
             name="details"
             hint={t.reasonforreturn}
             lines={5}
+            maxLength={TEXT_BOUND}
             value={details}
             onChange={setDetails}
-            error={form.errors.details}
+            error={form.errors.details ?? detailsBound}
           />
           <div className="ticket-tile ticket-photo-tile">
             <div className="ticket-photo" data-testid="ticket-photo">

@@ -11,8 +11,15 @@ import { HtmlView } from '../Widget/HtmlView';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { loggedInOrAsked } from '../Widget/loginNeeded';
-import { KeptText, useKeptText } from '../Widget/keptText';
+import { TEXT_BOUND, useBoundedText } from '../Widget/boundedText';
+import { KeptText } from '../Widget/keptText';
+import { cutText } from '../platform/overlayText';
+import { LongText } from '../Widget/LongText';
+import '../Widget/FormField.css';
 import './news.css';
+
+/** The most of a post's name the app bar draws: it shows one line. */
+const TITLE_LIMIT = 200;
 
 // The comment field keeps its text for the whole run, whichever post is open.
 const _textMessage = new KeptText();
@@ -22,7 +29,7 @@ export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails
   const t = useAppLocalizations();
   const [_databasehelper] = useState(() => new Databasehelper());
   const { offline } = useConnectivity();
-  const [text, setText] = useKeptText(_textMessage);
+  const [text, setText, textBound] = useBoundedText(_textMessage);
   const run = useActionRunner();
   const image = listdata.image ?? '';
 
@@ -50,7 +57,7 @@ export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails
   return (
     <ScreenFrame
       name="NewsTickersDetails"
-      title={listdata.name ?? ''}
+      title={cutText(listdata.name ?? '', TITLE_LIMIT)}
       leading="back"
       tabIndex={0}
       offline={offline}
@@ -59,7 +66,7 @@ export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails
       <div className="news-page news-post" data-testid="news-post">
         {image !== '' && <NetworkPicture src={image} className="news-post-picture" testId="news-post-picture" />}
         <div className="news-post-name" data-testid="news-post-name">
-          {listdata.name ?? ''}
+          <LongText text={listdata.name ?? ''} />
         </div>
         <HtmlView html={listdata.details} className="news-post-details" testId="news-post-details" />
         <div className="news-comments-title">{t.Comments}</div>
@@ -70,6 +77,7 @@ export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails
             data-testid="comment-field"
             value={text}
             placeholder={t.addacomment}
+            maxLength={TEXT_BOUND}
             onChange={(e) => setText(e.target.value)}
           />
           <button
@@ -82,6 +90,11 @@ export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails
             <img src="assets/Images/send.svg" alt="" width={28} height={28} />
           </button>
         </div>
+        {textBound !== undefined && (
+          <div className="store-field-message" data-testid="error-comment">
+            {textBound}
+          </div>
+        )}
       </div>
     </ScreenFrame>
   );
@@ -92,10 +105,14 @@ function Comments(list: CommentsNewsTiker[] | undefined) {
   return (list ?? []).map((c, i) => (
     <div className="news-comment" data-testid="comment-card" key={c.id ?? i}>
       <div className="news-comment-head">
-        <span className="news-comment-user">{c.nameuser ?? ''}</span>
+        <span className="news-comment-user">
+          <LongText text={c.nameuser ?? ''} />
+        </span>
         <span className="news-comment-date">{c.dateformnew ?? ''}</span>
       </div>
-      <div className="news-comment-details">{c.details ?? ''}</div>
+      <div className="news-comment-details">
+        <LongText text={c.details ?? ''} />
+      </div>
     </div>
   ));
 }

@@ -11,8 +11,9 @@ import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { LoadView, useLoad } from '../Widget/useLoad';
-import { useKeptText } from '../Widget/keptText';
+import { TEXT_BOUND, useBoundedText } from '../Widget/boundedText';
 import { _TicketMessging, TicketField } from './ticketParts';
+import { LongText } from '../Widget/LongText';
 
 /** The sender number of the store's staff in a thread. */
 const STAFF_SENDER = 3n;
@@ -26,8 +27,12 @@ function _ChatLists({ messaging }: { messaging: readonly Messaging[] | undefined
         return (
           <div key={i} className={`ticket-bubble-row${staff ? ' ticket-bubble-row-staff' : ''}`} data-testid="ticket-bubble-row">
             <div className={`ticket-bubble${staff ? ' ticket-bubble-staff' : ''}`} data-testid="ticket-bubble">
-              <div className="ticket-bubble-name">{m.senderName}</div>
-              <div className="ticket-bubble-details">{m.details}</div>
+              <div className="ticket-bubble-name">
+                <LongText text={m.senderName ?? ''} />
+              </div>
+              <div className="ticket-bubble-details">
+                <LongText text={m.details ?? ''} />
+              </div>
               <div className="ticket-bubble-date">
                 <span dir="ltr">{m.date}</span>
               </div>
@@ -48,7 +53,7 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
   const run = useActionRunner();
   // The thread's record: a reply without one draws as one other than 200 does.
   const ticket = useLoad(async () => (await _databasehelper.getfollowticketdata(ticketid))?.data);
-  const [message, setMessage] = useKeptText(_TicketMessging._textMessage);
+  const [message, setMessage, messageBound] = useBoundedText(_TicketMessging._textMessage);
 
   const _SendComment = (sender: bigint) => {
     void run({
@@ -103,6 +108,7 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
                   data-testid="field-reply"
                   placeholder={t.addreply}
                   aria-label={t.addreply}
+                  maxLength={TEXT_BOUND}
                   value={message}
                   onChange={(ev) => setMessage(ev.target.value)}
                 />
@@ -110,6 +116,11 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
                   <img src="assets/Images/send.svg" alt="" width={26} height={26} />
                 </button>
               </form>
+              {messageBound !== undefined && (
+                <div className="store-field-message" data-testid="error-reply">
+                  {messageBound}
+                </div>
+              )}
             </div>
           </div>
         )}

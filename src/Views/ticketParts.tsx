@@ -38,11 +38,12 @@ export interface TicketFieldProps {
   numeric?: boolean;
   /** A text box this many lines high instead of one line. */
   lines?: number;
+  maxLength?: number;
   error?: string | undefined;
 }
 
 /** A rounded text field of the ticket forms; without onChange it is read-only. */
-export function TicketField({ name, hint, value, onChange, numeric = false, lines, error }: TicketFieldProps) {
+export function TicketField({ name, hint, value, onChange, numeric = false, lines, maxLength, error }: TicketFieldProps) {
   return (
     <FormField name={name} error={error} className="ticket-field">
       {(control) => {
@@ -53,6 +54,7 @@ export function TicketField({ name, hint, value, onChange, numeric = false, line
           placeholder: hint,
           'aria-label': hint,
           readOnly: onChange === undefined,
+          maxLength,
           value,
         } as const;
         return lines ? (

@@ -50,6 +50,31 @@ describe('sanitizeHtml', () => {
   it.each([undefined, null, ''])('gives nothing for %j', (html) => expect(sanitizeHtml(html)).toBe(''));
 });
 
+describe('long texts of backend HTML', () => {
+  const long = 'ب'.repeat(2500);
+  const drawn = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    return box;
+  };
+
+  it.each([
+    ['a paragraph', `<p>${long}</p>`, 'p', 2],
+    ['a link among other text', `<p>a <a href="https://x.example/">${long}</a> b</p>`, 'a', 2],
+    ['a short text', '<p>قصير</p>', 'p', 0],
+  ])('%s: the long text goes into piece spans before its last piece, nothing lost', (_, html, parent, spans) => {
+    const box = drawn(html);
+    expect(box.querySelectorAll(`${parent} > span.long-text-piece`)).toHaveLength(spans);
+    expect(box.textContent).toBe(new DOMParser().parseFromString(html, 'text/html').body.textContent);
+  });
+
+  it('leaves a long text inside SVG whole: an HTML span there would end the SVG when read again', () => {
+    const box = drawn(`<svg><text>${long}</text></svg>`);
+    expect(box.querySelectorAll('span')).toHaveLength(0);
+    expect(box.querySelector('text')?.textContent).toBe(long);
+  });
+});
+
 describe('launchableUrl', () => {
   it.each([
     ['https://store.example/a?b=1', 'https://store.example/a?b=1'],

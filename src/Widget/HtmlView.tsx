@@ -5,7 +5,9 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { launchUrl } from '../platform/urlLauncher';
+import { PIECE_CLASS, TEXT_PIECE, textPieces } from './longText';
 import './HtmlView.css';
+import './LongText.css';
 
 const FORBID_TAGS = [
   'script',
@@ -50,6 +52,30 @@ function dropPositioning(node: Element): void {
   if (style.length === 0) node.removeAttribute('style');
 }
 
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+/** Elements whose text is read as it stands, where an element put inside would be read as text. */
+const RAW_TEXT = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'TITLE', 'XMP', 'IFRAME', 'NOEMBED', 'NOFRAMES', 'NOSCRIPT', 'PLAINTEXT']);
+
+/**
+ * A long text of the backend's HTML is drawn in pieces (longText.ts): all but its last piece go
+ * before it as spans of their own, which the purifier, past them already, leaves as they are.
+ * Only inside an HTML element: a span inside SVG or MathML would end that content when the
+ * markup is read again.
+ */
+function drawInPieces(node: Node): void {
+  if (node.nodeType !== Node.TEXT_NODE || (node.nodeValue?.length ?? 0) <= TEXT_PIECE) return;
+  const parent = node.parentNode as Element | null;
+  if (!parent || parent.namespaceURI !== HTML_NAMESPACE || RAW_TEXT.has(parent.nodeName.toUpperCase())) return;
+  const pieces = textPieces(node.nodeValue ?? '');
+  for (const piece of pieces.slice(0, -1)) {
+    const span = node.ownerDocument!.createElement('span');
+    span.className = PIECE_CLASS;
+    span.textContent = piece;
+    parent.insertBefore(span, node);
+  }
+  node.nodeValue = pieces.at(-1) ?? '';
+}
+
 /**
  * A purifier that parses in a window with no page of its own. Chromium makes a handler for each
  * event attribute while parsing, even in a document nobody shows, and the page's content policy
@@ -71,6 +97,7 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
   // Where a detached window does not keep working (jsdom tears it down), the page's own one does.
   if (!made?.isSupported || made.sanitize('<b>b</b>') !== '<b>b</b>') made = DOMPurify(window);
   made.addHook('afterSanitizeAttributes', dropPositioning);
+  made.addHook('afterSanitizeElements', drawInPieces);
   return made;
 }
 

@@ -395,6 +395,9 @@ export class AppLocalizations {
   get text_photo_notimage(): string {
     return lookupMessage('text_photo_notimage', 'Please choose a picture for the photo');
   }
+  get text_toolong(): string {
+    return lookupMessage('text_toolong', 'This text can be at most 2000 characters long');
+  }
   get text_paymentnotopened(): string {
     return lookupMessage('text_paymentnotopened', 'The payment page could not be opened. Your order is waiting for payment in My orders');
   }

@@ -10,8 +10,17 @@ export const OVERLAY_TEXT_LIMIT = 300;
 export function overlayText(text: string): string {
   if (text.length <= OVERLAY_TEXT_LIMIT) return text;
   console.log(`shown cut: ${text}`);
-  let end = OVERLAY_TEXT_LIMIT;
-  // Never between the two halves of a character outside the basic plane.
+  return cutText(text, OVERLAY_TEXT_LIMIT);
+}
+
+/**
+ * A text cut to `limit` characters and ending in an ellipsis when longer, never between the two
+ * halves of a character outside the basic plane. Also for a text of which only the first lines ever
+ * show (a title, a clamped summary): the rest is then never laid out.
+ */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = limit;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;

@@ -14,6 +14,7 @@ import { FormField } from '../../Widget/FormField';
 import { useFormCheck } from '../../Widget/useFormCheck';
 import { LoadView, loadedValue, useLoad } from '../../Widget/useLoad';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
+import { TEXT_BOUND, useBoundedText } from '../../Widget/boundedText';
 import { _textCodecoupon, _textNote, useKeptText } from '../../Widget/keptText';
 import { CheckoutAddresses } from './CheckoutAddresses';
 import { cartAmounts, moneyWithCurrency } from './cartAmounts';
@@ -34,7 +35,7 @@ export function Checkout() {
   const cart = useCartModel();
   const run = useActionRunner();
   const [coupon, setCoupon] = useKeptText(_textCodecoupon);
-  const [note, setNote] = useKeptText(_textNote);
+  const [note, setNote, noteBound] = useBoundedText(_textNote);
   const form = useFormCheck({ coupon: () => validateEmpty(coupon) });
   // The addresses load once per opening, never again while the screen lives.
   const _addressesFuture = useLoad(() => _databasehelper.getMyAddress());
@@ -119,14 +120,20 @@ export function Checkout() {
           {(reply) => <CheckoutAddresses list={reply.data ?? []} selected={_selectedAddressId} onChoose={chooseAddress} />}
         </LoadView>
         <div className="checkout-heading">{t.Notes}</div>
-        <textarea
-          className="checkout-note"
-          data-testid="checkout-note"
-          rows={5}
-          placeholder={t.Notes}
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-        />
+        <FormField name="note" error={noteBound} className="checkout-note-field">
+          {(control) => (
+            <textarea
+              {...control}
+              className="checkout-note"
+              data-testid="checkout-note"
+              rows={5}
+              placeholder={t.Notes}
+              maxLength={TEXT_BOUND}
+              value={note}
+              onChange={(e) => setNote(e.target.value)}
+            />
+          )}
+        </FormField>
         <form className="checkout-coupon" noValidate onSubmit={onCheck} data-testid="coupon-form">
           <FormField name="coupon" error={form.errors.coupon} className="checkout-coupon-field">
             {(control) => (

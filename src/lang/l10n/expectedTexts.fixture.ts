@@ -159,6 +159,7 @@ export const addedTexts: ReadonlyArray<readonly [string, string, string]> = [
   ['text_retry', 'Try again', 'إعادة المحاولة'],
   ['text_validation_wholenumber', 'Please enter a valid number', 'الرجاء إدخال رقم صحيح'],
   ['text_photo_notimage', 'Please choose a picture for the photo', 'يرجى اختيار صورة للإرفاق'],
+  ['text_toolong', 'This text can be at most 2000 characters long', 'يمكن أن يصل هذا النص إلى 2000 حرف كحد أقصى'],
   [
     'text_paymentnotopened',
     'The payment page could not be opened. Your order is waiting for payment in My orders',

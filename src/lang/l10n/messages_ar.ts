@@ -231,6 +231,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['text_validation_Passwordless', 'يجب أن تكون كلمة المرور أقل شيء 6  أحرف'],
   ['text_validation_wholenumber', 'الرجاء إدخال رقم صحيح'],
   ['text_photo_notimage', 'يرجى اختيار صورة للإرفاق'],
+  ['text_toolong', 'يمكن أن يصل هذا النص إلى 2000 حرف كحد أقصى'],
   ['text_paymentnotopened', 'تعذر فتح صفحة الدفع، طلبك بانتظار الدفع في طلباتي'],
   ['The_date_order', 'تاريخ الطلب'],
   ['The_final_total_includes_tax', 'الإجمالي النهائي شامل الضريبة'],

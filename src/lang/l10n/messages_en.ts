@@ -231,6 +231,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['text_validation_Passwordless', 'Password must be at least 6 characters long'],
   ['text_validation_wholenumber', 'Please enter a valid number'],
   ['text_photo_notimage', 'Please choose a picture for the photo'],
+  ['text_toolong', 'This text can be at most 2000 characters long'],
   ['text_paymentnotopened', 'The payment page could not be opened. Your order is waiting for payment in My orders'],
   ['The_date_order', 'Order date'],
   ['The_final_total_includes_tax', 'The final total includes tax'],
