@@ -6,6 +6,7 @@ import {
   expectToast,
   openProfilePage,
   pressBack,
+  replaceToast,
   stackDepth,
   switchLanguage,
   TOO_LONG,
@@ -178,6 +179,56 @@ test.describe('checkout and payment', () => {
   test('the note takes at most 2000 characters and says so under it', async ({ page, backend }) => {
     await checkoutOf1205(page, backend);
     await expectTextBound(page, 'checkout-note', 'error-note', TOO_LONG);
+  });
+
+  test('a coupon reply whose "status" is no JSON boolean applies nothing and shows the failure text', async ({ page, backend }) => {
+    await checkoutOf1205(page, backend);
+    for (const status of ['yes', 'true', 1, null]) {
+      await backend.control('script', { op: 'chekcupon', body: { status, message: 'تم تفعيل الكوبون', data: 10 } });
+      await applyCoupon(page, 'SAVE10');
+      await expectToast(page, 'error', 'تعذر إتمام الطلب، حاول مرة أخرى');
+      await expect(topPage(page).getByTestId('coupon-input'), String(status)).toHaveValue('SAVE10');
+      await expect(topPage(page).getByTestId('checkout-discount')).not.toContainText('SAVE10');
+      await replaceToast(page);
+    }
+  });
+
+  test('the back button takes the coupon overlay away as a tap does; left then, its late refusal shows no toast', async ({
+    page,
+    backend,
+  }) => {
+    await checkoutOf1205(page, backend);
+    await backend.control('script', { op: 'chekcupon', body: { status: false, message: 'الكوبون غير صالح' }, delayMs: 2500 });
+    const replied = page.waitForResponse('**/api/chekcupon');
+    await applyCoupon(page, 'NOPE');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Cart_Order');
+    await replied;
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
+  test('an electronic order whose reply comes after the user went back opens no payment page over checkout: the dialog says where it waits', async ({
+    page,
+    backend,
+  }) => {
+    await checkoutOf1205(page, backend);
+    await openPayment(page);
+    await backend.control('script', { op: 'submitOrder', delayMs: 2500 });
+    const replied = page.waitForResponse('**/api/submitOrder');
+    await submit(page, 2);
+    await page.getByTestId('loading-overlay').click();
+    await topPage(page).getByTestId('frame-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await replied;
+    await expect(page.getByTestId('order-placed-message')).toHaveText(PAYMENT_NOT_OPENED.ar);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
+    await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+    expect(await orders(backend)).toHaveLength(4);
   });
 
   test('the marked address is the one the cart holds: after a choice on a checkout above and after an order', async ({ page, backend }) => {

@@ -199,3 +199,8 @@ export async function expectTextBound(page: Page, field: string, message: string
 }
 
 export const TOO_LONG = { ar: 'يمكن أن يصل هذا النص إلى 2000 حرف كحد أقصى', en: 'This text can be at most 2000 characters long' };
+
+/** Puts another toast in the place of the one shown, so that the next expectToast sees a new one. */
+export async function replaceToast(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__storeFakes?.overlays as { showToast(m: string, k: string): void }).showToast('-', 'success'));
+}

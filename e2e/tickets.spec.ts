@@ -10,11 +10,13 @@ import {
   requestLog,
   openApp,
   pressBack,
+  replaceToast,
   pushNamed,
   stackDepth,
   switchLanguage,
   TOO_LONG,
   topPage,
+  waitForFake,
 } from './helpers';
 
 const SHOTS = process.env.TICKET_SHOTS; // a folder: take screenshots there
@@ -35,6 +37,17 @@ async function openCreateTickets(page: Page, { fresh = true } = {}) {
   await topPage(page).getByTestId('frame-menu').click();
   await topPage(page).getByTestId('drawer-Createreplacementreturnticket').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'CreateTickets');
+}
+
+/** The ticket opening's lookup sent, its reply held back 2.5 s; once the overlay shows, gives the reply's arrival to wait for. */
+async function startSlowLookup(page: Page, backend: Backend) {
+  await openCreateTickets(page);
+  await fill(page, { order_number: '1', emailmobile: 'sara@example.com' });
+  await backend.control('script', { op: 'createticket', delayMs: 2500 });
+  const replied = page.waitForResponse('**/api/createticket');
+  await submit(page);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  return { replied };
 }
 
 async function fill(page: Page, fields: Record<string, string>) {
@@ -147,8 +160,11 @@ test.describe('ticket opening', () => {
       { order_id: '1', emailmobile: 966500000001 },
       { order_id: '1', emailmobile: null },
       { order_id: '1' },
+      // A "status" that is no JSON boolean is no acceptance, whatever the message says.
+      { status: 'yes', order_id: '1', emailmobile: 'sara@example.com' },
     ];
     for (const [i, reply] of replies.entries()) {
+      await replaceToast(page);
       await backend.control('script', { op: 'createticket', body: { status: true, message: 'تم التحقق', ...reply }, times: 1 });
       await submit(page);
       await expect.poll(async () => (await calls(backend, 'createticket')).length).toBe(i + 1);
@@ -175,6 +191,35 @@ test.describe('ticket opening', () => {
     await submit(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'TicketMessging');
     expect(await calls(backend, 'addfollowcreateticket')).toEqual([{ ticket_id: '1', emailmobile: 'sara@example.com', lang: 'ar' }]);
+  });
+
+  test('the back button under the overlay does nothing; the late reply then opens the details form', async ({ page, backend }) => {
+    const { replied } = await startSlowLookup(page, backend);
+    await pressBack(page);
+    await pressBack(page);
+    await replied;
+    await expect(topPage(page)).toHaveAttribute('data-page', 'EnterTicketsData');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await stackDepth(page)).toBe(3);
+  });
+
+  test('left while its lookup runs (a notification opens the home page): the overlay goes with it; the late reply neither toasts nor moves', async ({
+    page,
+    backend,
+  }) => {
+    const { replied } = await startSlowLookup(page, backend);
+    await waitForFake(page, 'push');
+    await page.evaluate(() =>
+      (window.__storeFakes?.push as { resume(m: unknown): void }).resume({ notification: { title: 'عرض' }, data: {} }),
+    );
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await replied;
+    // The reply has been read once the fields it empties are empty.
+    await expect(page.locator('[data-page="CreateTickets"] [data-testid="field-emailmobile"]')).toHaveValue('');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+    expect(await stackDepth(page)).toBe(3);
   });
 
   test('a refusal and an HTTP 500 keep the fields and push nothing; typed text is there again from the drawer', async ({

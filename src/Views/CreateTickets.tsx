@@ -22,13 +22,14 @@ export function CreateTickets() {
     // with: the typed fields stay, as after a failed request.
     return reply?.status === true && confirmed(reply) === undefined ? undefined : reply;
   };
-  const onSuccess = (reply: CreateTicketResult) => {
-    const pair = confirmed(reply);
-    if (pair === undefined) return;
+  const onSuccess = () => {
     _CreateTickets._textOrderNumber.clear();
     _CreateTickets._textEmailMobile.clear();
+  };
+  const onSuccessIfShown = (reply: CreateTicketResult) => {
+    const pair = confirmed(reply);
     // The details form shows what the backend confirmed, not what was typed.
-    nav.push('EnterTicketsData', pair);
+    if (pair !== undefined) nav.push('EnterTicketsData', pair);
   };
 
   return (
@@ -42,6 +43,7 @@ export function CreateTickets() {
       submitLabel={t.Next_word}
       send={_docreateticket}
       onSuccess={onSuccess}
+      onSuccessIfShown={onSuccessIfShown}
     >
       <div className="ticket-previous">
         <span>{t.previousreturnticket}</span>

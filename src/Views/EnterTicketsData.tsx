@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { attach } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
+import { wholeValue } from '../json';
 import { Databasehelper } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { useAppLocalizations } from '../lang/AppLocalizations';
@@ -13,7 +14,7 @@ import { showToast } from '../platform/toast';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
 import { TEXT_BOUND, useBoundedText } from '../Widget/boundedText';
-import { _EnterTicketsData, acceptedTicket, TicketField, TicketPicture, usePreviewAddress, useWholeNumberCheck } from './ticketParts';
+import { _EnterTicketsData, TicketField, TicketPicture, usePreviewAddress, useWholeNumberCheck, withReadableTicket } from './ticketParts';
 
 /** The second step of a ticket: the reason, an optional photo and an optional file of any kind. */
 export function EnterTicketsData({ order_id, emailmobile }: ScreenProps<'EnterTicketsData'>) {
@@ -57,13 +58,12 @@ export function EnterTicketsData({ order_id, emailmobile }: ScreenProps<'EnterTi
       validate: form.validate,
       offline,
       check: numberCheck.read,
-      call: (orderNumber) => _databasehelper.addcreateticket(orderNumber, emailmobile, t.locale, details, _image, _file),
-      successToast: false,
-      onSuccess: (reply) => {
-        const ticketid = acceptedTicket(reply);
-        if (ticketid === undefined) return;
-        _EnterTicketsData._textDetails.clear();
-        nav.push('TicketMessging', { ticketid });
+      call: async (orderNumber) =>
+        withReadableTicket(await _databasehelper.addcreateticket(orderNumber, emailmobile, t.locale, details, _image, _file)),
+      onSuccess: () => _EnterTicketsData._textDetails.clear(),
+      onSuccessIfShown: (reply) => {
+        const ticketid = wholeValue(reply.ticketid);
+        if (ticketid !== undefined) nav.push('TicketMessging', { ticketid });
       },
     });
   };

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Databasehelper, type TicketIdResult } from '../Controllers/Databasehelper';
 import { useAppLocalizations } from '../lang/AppLocalizations';
 import { useNavigator } from '../platform/navigator';
-import { _FollowTickets, acceptedTicket, TicketLookup } from './ticketParts';
+import { wholeValue } from '../json';
+import { _FollowTickets, TicketLookup, withReadableTicket } from './ticketParts';
 
 /** Finding an existing ticket by its number and e-mail or mobile number; opens its thread. */
 export function FollowTickets() {
@@ -11,10 +12,10 @@ export function FollowTickets() {
   const [_databasehelper] = useState(() => new Databasehelper());
 
   // The fields stay filled after a lookup, for the next one.
-  const _dofolowwticket = (ticketNumber: bigint, emailmobile: string) =>
-    _databasehelper.addfollowcreateticket(ticketNumber, emailmobile, t.locale);
-  const onSuccess = (reply: TicketIdResult) => {
-    const ticketid = acceptedTicket(reply);
+  const _dofolowwticket = async (ticketNumber: bigint, emailmobile: string) =>
+    withReadableTicket(await _databasehelper.addfollowcreateticket(ticketNumber, emailmobile, t.locale));
+  const onSuccessIfShown = (reply: TicketIdResult) => {
+    const ticketid = wholeValue(reply.ticketid);
     if (ticketid !== undefined) nav.push('TicketMessging', { ticketid });
   };
 
@@ -28,8 +29,7 @@ export function FollowTickets() {
       emailText={_FollowTickets._textEmailMobile}
       submitLabel={t.TrackTickets}
       send={_dofolowwticket}
-      successToast={false}
-      onSuccess={onSuccess}
+      onSuccessIfShown={onSuccessIfShown}
     />
   );
 }

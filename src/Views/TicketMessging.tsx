@@ -65,11 +65,9 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
       },
       offline,
       call: () => _databasehelper.sendticketmessaging(ticketid, t.locale, sender, message),
-      onSuccess: () => {
-        _TicketMessging._textMessage.clear();
-        // A new copy loads the thread afresh with the reply; this one stays beneath as it was.
-        nav.push('TicketMessging', { ticketid });
-      },
+      onSuccess: () => _TicketMessging._textMessage.clear(),
+      // A new copy loads the thread afresh with the reply; this one stays beneath as it was.
+      onSuccessIfShown: () => nav.push('TicketMessging', { ticketid }),
     });
   };
 

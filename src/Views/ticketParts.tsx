@@ -5,9 +5,8 @@ import type { TicketIdResult } from '../Controllers/Databasehelper';
 import { validateEmpty } from '../Constants/validators';
 import { wholeInt64, wholeValue } from '../json';
 import { currentLocalizations, useAppLocalizations } from '../lang/AppLocalizations';
-import { requestFailedText, showSuccessToast, useActionRunner, type ActionReply } from '../platform/act';
+import { useActionRunner, type ActionReply } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
-import { showToast } from '../platform/toast';
 import { FormField } from '../Widget/FormField';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { useFormCheck } from '../Widget/useFormCheck';
@@ -100,14 +99,11 @@ export function useWholeNumberCheck(text: string): { error: string | undefined; 
 }
 
 /**
- * The ticket an accepted reply names, told with the green toast; a ticket number that does
- * not read cannot open the thread, so the failure text shows instead and nothing is given.
+ * An acceptance must name its ticket by a whole number to open the thread: otherwise it is no
+ * answer to go on with, told as a failed request.
  */
-export function acceptedTicket(reply: TicketIdResult): bigint | undefined {
-  const ticketid = wholeValue(reply.ticketid);
-  if (ticketid === undefined) showToast(requestFailedText(), 'error');
-  else showSuccessToast(reply);
-  return ticketid;
+export function withReadableTicket<R extends TicketIdResult>(reply: R | undefined): R | undefined {
+  return reply?.status === true && wholeValue(reply.ticketid) === undefined ? undefined : reply;
 }
 
 /**
@@ -135,10 +131,10 @@ export interface TicketLookupProps<R extends ActionReply> {
   submitLabel: string;
   /** Sends the checked number and the e-mail or mobile number as typed. */
   send: (number: bigint, emailmobile: string) => Promise<R | undefined>;
-  /** What an accepted reply does. */
-  onSuccess: (reply: R) => void;
-  /** The green toast with the backend's message on success; on by default. */
-  successToast?: boolean;
+  /** What an accepted reply changes, also when it comes after the user left the screen. */
+  onSuccess?: (reply: R) => void;
+  /** Where an accepted reply leads, only while the screen is still the page in front. */
+  onSuccessIfShown: (reply: R) => void;
   /** Drawn under the button (the link to the lookup). */
   children?: ReactNode;
 }
@@ -148,7 +144,7 @@ export interface TicketLookupProps<R extends ActionReply> {
  * number, both required; offline nothing is sent; a number that does not read is not sent.
  */
 export function TicketLookup<R extends ActionReply>(props: TicketLookupProps<R>) {
-  const { name, title, numberText, numberName, numberHint, emailText, submitLabel, send, onSuccess, successToast = true, children } = props;
+  const { name, title, numberText, numberName, numberHint, emailText, submitLabel, send, onSuccess, onSuccessIfShown, children } = props;
   const t = useAppLocalizations();
   const { offline } = useConnectivity();
   const run = useActionRunner();
@@ -164,8 +160,8 @@ export function TicketLookup<R extends ActionReply>(props: TicketLookupProps<R>)
       offline,
       check: numberCheck.read,
       call: (n) => send(n, emailmobile),
-      successToast,
-      onSuccess,
+      ...(onSuccess && { onSuccess }),
+      onSuccessIfShown,
     });
   };
 

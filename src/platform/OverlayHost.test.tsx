@@ -107,4 +107,21 @@ describe('loading overlay', () => {
     fireEvent.click(screen.getByTestId('loading-overlay'));
     expect(screen.queryByTestId('loading-overlay') !== null).toBe(stays);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with dismissOnTap %s the back button does what a tap does, never what is under it: stays %s', (dismissOnTap, stays) => {
+    render(<OverlayHost />);
+    act(() => void showLoading({ dismissOnTap }));
+    act(() => void showDialog({ kind: 'info', desc: 'below', buttons: [] }));
+    // As Ionic does: every listener registers, the highest priority alone runs.
+    const handlers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const [, top] = handlers.sort((a, b) => b[0] - a[0])[0]!;
+    act(() => top());
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(stays);
+    expect(screen.getByText('below')).toBeInTheDocument();
+  });
 });

@@ -61,8 +61,25 @@ function ToastLayer() {
   );
 }
 
+/** Above every other handler of the back button (dialogs and sheets are 100): the overlay covers them all. */
+const LOADING_BACK_PRIORITY = 101;
+
 function LoadingLayer() {
   const state = useSyncExternalStore(loadingStore.subscribe, loadingStore.get, loadingStore.get);
+  const { shown, dismissOnTap } = state;
+
+  // While it shows, the back button does what a tap does: takes it away where a tap does, and
+  // nothing otherwise; it never reaches the page, a drawer or a dialog under it.
+  useEffect(() => {
+    if (!shown) return;
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(LOADING_BACK_PRIORITY, () => {
+        if (dismissOnTap) hideLoading();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [shown, dismissOnTap]);
   // The veil stays in the tree so it can fade out; it only catches taps while shown.
   return (
     <div

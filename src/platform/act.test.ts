@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from './HttpClientError';
 import { renderHook } from '@testing-library/react';
 import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime } from './act';
-import { loadingStore } from './loading';
+import { hideLoading, loadingStore, showLoading } from './loading';
 import { showToast, toastStore } from './toast';
 import type { ActingResult } from '../Controllers/Databasehelper';
 
@@ -32,7 +32,7 @@ describe('act', () => {
         return { status: true, message: 'ok' };
       },
     });
-    expect(seen).toEqual({ shown: true, dismissOnTap: false });
+    expect(seen).toMatchObject({ shown: true, dismissOnTap: false });
     expect(loadingStore.get().shown).toBe(false);
     expect(out).toEqual({ ok: true, value: { status: true, message: 'ok' } });
     expect(toastStore.get()).toBeUndefined();
@@ -252,7 +252,13 @@ describe('runAction, as the account screens use it', () => {
   it.each<[string, () => Promise<ActingResult | undefined>, { kind: 'success' | 'error'; message: string } | undefined, boolean]>([
     ['a reply with status true', async () => ({ status: true, message: 'done' }), { kind: 'success', message: 'done' }, true],
     ['a refusal', async () => ({ status: false, message: 'no such user' }), { kind: 'error', message: 'no such user' }, false],
-    ['a status that is not a boolean', async () => ({ status: undefined, message: 'odd' }), { kind: 'error', message: 'odd' }, false],
+    // A status that is no JSON boolean (the client gives it as undefined) is a reply that cannot be read: never its message.
+    [
+      'a status that is not a boolean',
+      async () => ({ status: undefined, message: 'coupon activated' }),
+      { kind: 'error', message: failed },
+      false,
+    ],
     // A 2xx reply other than 200 keeps nothing: never a success, even after an earlier one.
     ['a reply other than 200', async () => undefined, { kind: 'error', message: failed }, false],
     [
@@ -311,5 +317,19 @@ describe('useActionRunner', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccessIfShown).toHaveBeenCalledTimes(shownCalls);
     expect(toastStore.get()).toMatchObject({ kind: 'success', message: 'saved' });
+  });
+
+  it('a screen gone while its call runs takes its overlay along; its late end leaves an overlay shown since', async () => {
+    const { result, unmount } = renderHook(() => useActionRunner());
+    let answer!: (r: { status: boolean; message: string }) => void;
+    const run = result.current({ offline: false, call: () => new Promise<{ status: boolean; message: string }>((r) => (answer = r)) });
+    expect(loadingStore.get().shown).toBe(true);
+    unmount();
+    expect(loadingStore.get().shown).toBe(false);
+    const other = showLoading(); // the next screen's own action
+    answer({ status: false, message: 'refused' });
+    expect(await run).toBeUndefined();
+    expect(loadingStore.get()).toMatchObject({ shown: true, id: other });
+    hideLoading(other);
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { describeLoadError } from './HttpClientError';
 import { currentLocalizations } from '../lang/AppLocalizations';
 import { showOfflineToast } from './connectivity';
 import { hideLoading, showLoading } from './loading';
+import { useTopPageCheck } from './navigator';
 import { showToast } from './toast';
 
 /** What the user is told when a request got no reply it could use. */
@@ -53,10 +54,29 @@ function stoppedOffline(offline: boolean): boolean {
   return offline;
 }
 
+/**
+ * Where an action runs: whether its page is still the one in front (a reply that comes after the
+ * user left it shows no toast there), whether the component that ran it is too (else a late
+ * reply moves nothing), and the showing of the overlay it has up.
+ */
+interface ActionPlace {
+  pageShown: () => boolean;
+  shown: () => boolean;
+  overlay: number | undefined;
+}
+
+/** Outside a screen's runner: always in front. */
+const ANYWHERE: () => ActionPlace = () => ({ pageShown: () => true, shown: () => true, overlay: undefined });
+
+/** A toast about this action, only while its page is in front. */
+function toastThere(place: ActionPlace, message: string, kind: 'success' | 'error'): void {
+  if (place.pageShown()) showToast(message, kind);
+}
+
 /** A request that got no reply it could use: the screen's own handling, or the red request-failed toast. */
-function tellFailed(error: unknown, onFailed: ((e: unknown) => void) | undefined): void {
+function tellFailed(error: unknown, onFailed: ((e: unknown) => void) | undefined, place: ActionPlace): void {
   if (onFailed) onFailed(error);
-  else showToast(requestFailedText(), 'error');
+  else toastThere(place, requestFailedText(), 'error');
 }
 
 /** The call under the overlay; a thrown error hides the overlay, logs one line and is told as a failure. */
@@ -64,17 +84,20 @@ async function callUnderOverlay<T>(
   call: () => Promise<T>,
   overlay: Overlay,
   onFailed: ((e: unknown) => void) | undefined,
+  place: ActionPlace = ANYWHERE(),
 ): Promise<ActOutcome<T>> {
-  if (overlay !== false) showLoading({ dismissOnTap: overlay === 'dismissOnTap' });
+  if (overlay !== false) place.overlay = showLoading({ dismissOnTap: overlay === 'dismissOnTap' });
   // A call that throws before it returns a promise fails like one that rejects.
   const settled = await (async () => call())().then(
     (value): { ok: true; value: T } => ({ ok: true, value }),
     (error: unknown) => ({ ok: false as const, error }),
   );
-  if (overlay !== false) hideLoading();
+  // Only this call's own overlay: one tapped away may have been followed by another action's.
+  if (place.overlay !== undefined) hideLoading(place.overlay);
+  place.overlay = undefined;
   if (settled.ok) return settled;
   console.log(describeLoadError(settled.error));
-  tellFailed(settled.error, onFailed);
+  tellFailed(settled.error, onFailed, place);
   return { ok: false };
 }
 
@@ -132,8 +155,9 @@ export interface ActionOptions<R extends ActionReply, C = undefined> {
   onSuccess?: (reply: R) => void | Promise<void>;
   /**
    * What a success does to the screen that ran the action (close it, move on), after
-   * `onSuccess`: under `useActionRunner` it is left out when that screen has gone meanwhile,
-   * so a late reply never closes or moves a screen opened since.
+   * `onSuccess`: under `useActionRunner` it is left out when that screen is no longer the page
+   * in front (left, or covered by another page), so a late reply never closes or moves a screen
+   * opened since.
    */
   onSuccessIfShown?: (reply: R) => void;
   /** Replaces the red toast for a refusal (a reply whose status is not true). */
@@ -145,11 +169,15 @@ export interface ActionOptions<R extends ActionReply, C = undefined> {
 /**
  * One user action from start to outcome: `validate`, the offline check, `check`, the overlay,
  * the call, then the outcome judged by this call's own reply only: status true is a success
- * (green toast with the message when it sent one, then `onSuccess`), any other reply a refusal
- * (red toast with the backend's message, or the failure text when it sent none), no reply a
- * failure (red request-failed toast). Resolves to the reply on success, else undefined.
+ * (green toast with the message when it sent one, then `onSuccess`), false a refusal (red toast
+ * with the backend's message, or the failure text when it sent none), no reply, or one whose
+ * "status" is not a JSON boolean, a failure (red request-failed toast). Resolves to the reply on
+ * success, else undefined.
  */
-export async function runAction<R extends ActionReply, C = undefined>(options: ActionOptions<R, C>): Promise<R | undefined> {
+export async function runAction<R extends ActionReply, C = undefined>(
+  options: ActionOptions<R, C>,
+  place: ActionPlace = ANYWHERE(),
+): Promise<R | undefined> {
   const { validate, offline, check, call, overlay = true, successToast = true, onSuccess, onSuccessIfShown, onRefused, onFailed } = options;
   // A plain answer is taken at once, so the steps after it start in the same turn as the tap.
   const valid = validate?.() ?? true;
@@ -161,21 +189,23 @@ export async function runAction<R extends ActionReply, C = undefined>(options: A
     if (found === false || found === undefined) return undefined;
     checked = found;
   }
-  const outcome = await callUnderOverlay(() => call(checked), overlay, onFailed);
+  const outcome = await callUnderOverlay(() => call(checked), overlay, onFailed, place);
   if (!outcome.ok) return undefined;
   const reply = outcome.value;
-  if (reply === undefined) {
-    tellFailed(undefined, onFailed);
+  // A "status" that is no JSON boolean ("yes", 1, none) is a reply that cannot be read, whatever its message says.
+  if (reply === undefined || typeof reply.status !== 'boolean') {
+    tellFailed(undefined, onFailed, place);
     return undefined;
   }
-  if (reply.status !== true) {
+  if (!reply.status) {
     if (onRefused) onRefused(reply);
-    else showToast(failureMessage(reply), 'error');
+    else toastThere(place, failureMessage(reply), 'error');
     return undefined;
   }
-  if (successToast) showSuccessToast(reply);
+  const shown = successToast ? successMessage(reply) : undefined;
+  if (shown !== undefined) toastThere(place, shown, 'success');
   await onSuccess?.(reply);
-  onSuccessIfShown?.(reply);
+  if (place.shown()) onSuccessIfShown?.(reply);
   return reply;
 }
 
@@ -189,22 +219,30 @@ export type ActionRunner = <R extends ActionReply, C = undefined>(options: Actio
  */
 export function useActionRunner(shared?: RunningFlag): ActionRunner {
   const once = useOneAtATime(shared);
-  const shown = useRef(true);
+  const mounted = useRef(true);
+  const top = useTopPageCheck();
+  // One place per screen: its action's overlay goes with the screen when the user leaves it.
+  const place = useMemo<ActionPlace>(
+    () => ({ pageShown: top.isTop, shown: () => mounted.current && top.isTop(), overlay: undefined }),
+    [top],
+  );
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+    mounted.current = true;
+    const leave = () => {
+      if (place.overlay !== undefined) hideLoading(place.overlay);
     };
-  }, []);
+    const stop = top.subscribe(() => {
+      if (!top.isTop()) leave();
+    });
+    return () => {
+      stop();
+      mounted.current = false;
+      leave();
+    };
+  }, [place, top]);
   return useCallback(
-    <R extends ActionReply, C = undefined>(options: ActionOptions<R, C>) => {
-      const { onSuccessIfShown } = options;
-      const guarded: ActionOptions<R, C> = onSuccessIfShown
-        ? { ...options, onSuccessIfShown: (reply) => void (shown.current && onSuccessIfShown(reply)) }
-        : options;
-      return once(() => runAction(guarded));
-    },
-    [once],
+    <R extends ActionReply, C = undefined>(options: ActionOptions<R, C>) => once(() => runAction(options, place)),
+    [once, place],
   );
 }
 

@@ -3,15 +3,28 @@ import { OverlayStore } from './overlayStore';
 export interface LoadingState {
   shown: boolean;
   dismissOnTap: boolean;
+  /** Which showing of the overlay this is (what showLoading gave). */
+  id: number;
 }
 
-export const loadingStore = new OverlayStore<LoadingState>({ shown: false, dismissOnTap: false });
+export const loadingStore = new OverlayStore<LoadingState>({ shown: false, dismissOnTap: false, id: 0 });
+let lastId = 0;
 
-/** Darkens the whole app and shows the spinner box; taps do nothing unless dismissOnTap. */
-export function showLoading(opts?: { dismissOnTap?: boolean }): void {
-  loadingStore.set({ shown: true, dismissOnTap: opts?.dismissOnTap ?? false });
+/**
+ * Darkens the whole app and shows the spinner box; taps and the back button do nothing unless
+ * dismissOnTap, when either takes it away. Gives the number of this showing, for `hideLoading`.
+ */
+export function showLoading(opts?: { dismissOnTap?: boolean }): number {
+  const id = ++lastId;
+  loadingStore.set({ shown: true, dismissOnTap: opts?.dismissOnTap ?? false, id });
+  return id;
 }
 
-export function hideLoading(): void {
-  if (loadingStore.get().shown) loadingStore.set({ ...loadingStore.get(), shown: false });
+/**
+ * Takes the overlay away; given a showing's number, only while that showing is up, so that an
+ * action ending late (its overlay tapped away) never takes away the overlay of one started since.
+ */
+export function hideLoading(id?: number): void {
+  const state = loadingStore.get();
+  if (state.shown && (id === undefined || state.id === id)) loadingStore.set({ ...state, shown: false });
 }

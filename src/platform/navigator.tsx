@@ -2,7 +2,16 @@
 // loaded after the splash); this module keeps a mirror of it so that the splash, screens
 // and code outside components can navigate without loading Ionic, and so that every page
 // knows whether it is on top.
-import { createContext, createElement, Suspense, useContext, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import type { Destinations, PropsArg, ScreenName, ScreenRegistry } from './destinations';
 import { ErrorBoundary } from './ErrorBoundary';
 import { retryFailedScreens } from './lazyScreen';
@@ -188,6 +197,15 @@ export function useIsTopPage(): boolean {
   const mine = useContext(PageIdContext);
   const top = useSyncExternalStore(subscribe, topId, topId);
   return mine === undefined || mine === top;
+}
+
+/**
+ * For what runs later (a late reply): a check, read when called, that the calling page is still
+ * the top of the stack, and a way to hear of every change of the stack. True outside any page.
+ */
+export function useTopPageCheck(): { isTop: () => boolean; subscribe: (listener: () => void) => () => void } {
+  const mine = useContext(PageIdContext);
+  return useMemo(() => ({ isTop: () => mine === undefined || mine === topId(), subscribe }), [mine]);
 }
 
 function rootId(): number {

@@ -6,7 +6,7 @@ import { orderLineList, useCartModel } from '../../Models/CartModel';
 import { failureMessage, successMessage, useActionRunner, type RunningFlag } from '../../platform/act';
 import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useTopPageCheck } from '../../platform/navigator';
 import { showSystemBars } from '../../platform/statusBar';
 import { outsidePageAddress } from '../../platform/webView';
 import { useLoad } from '../../Widget/useLoad';
@@ -30,6 +30,7 @@ export function Payment() {
   const { offline } = useConnectivity();
   const cart = useCartModel();
   const run = useActionRunner(orderUnderWay);
+  const shownPage = useTopPageCheck();
   const [_paymentMethod, setPaymentMethod] = useState<Method>(-1);
   const [, setItemsJson] = useState<string | undefined>(undefined);
   const dir = writingDirection(t.locale);
@@ -90,8 +91,9 @@ export function Payment() {
         }
         const page = outsidePageAddress(reply.paymenturl);
         // An electronic order without a usable payment address still exists, unpaid: the dialog says the payment
-        // page could not be opened and where the order waits, instead of opening a broken page.
-        if (page !== undefined) nav.push('Payment_Myfatoorah', { url: page });
+        // page could not be opened and where the order waits, instead of opening a broken page. So does one whose
+        // reply came after the user left this screen: the payment page never opens over another page.
+        if (page !== undefined && shownPage.isTop()) nav.push('Payment_Myfatoorah', { url: page });
         else showOrderPlaced(t.text_paymentnotopened, nav);
       },
       onRefused: (reply) =>
