@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from './HttpClientError';
 import { renderHook } from '@testing-library/react';
-import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime } from './act';
+import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime, whenOnline } from './act';
 import { hideLoading, loadingStore, showLoading } from './loading';
 import { showToast, toastStore } from './toast';
 import type { ActingResult } from '../Controllers/Databasehelper';
@@ -58,6 +58,18 @@ describe('act', () => {
     await act({ offline: false, call: () => Promise.reject(err), onError });
     expect(onError).toHaveBeenCalledWith(err);
     expect(toastStore.get()).toBeUndefined();
+  });
+});
+
+describe('whenOnline', () => {
+  it.each([
+    [true, false, { kind: 'error', message: 'يرجى الاتصال بالانترنت' }],
+    [false, true, undefined],
+  ])('offline %s: the step runs %s, toast %j', (offline, runs, toast) => {
+    const step = vi.fn();
+    whenOnline(offline, step);
+    expect(step).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(toastStore.get()).toEqual(toast === undefined ? undefined : expect.objectContaining(toast));
   });
 });
 

@@ -55,6 +55,14 @@ function stoppedOffline(offline: boolean): boolean {
 }
 
 /**
+ * A step that sends nothing of its own (a button that starts a list again) stops offline as an
+ * action does: only the red offline toast.
+ */
+export function whenOnline(offline: boolean, step: () => void): void {
+  if (!stoppedOffline(offline)) step();
+}
+
+/**
  * Where an action runs: whether its page is still the one in front (a reply that comes after the
  * user left it shows no toast there), whether the component that ran it is too (else a late
  * reply moves nothing), and the showing of the overlay it has up.

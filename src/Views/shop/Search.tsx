@@ -6,7 +6,8 @@ import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Data_Product } from '../../Models/Product_Model';
 import { currentLocalizations, useAppLocalizations } from '../../lang/AppLocalizations';
 import { writingDirection } from '../../lang/byLanguage';
-import { showOfflineToast, useConnectivity } from '../../platform/connectivity';
+import { whenOnline } from '../../platform/act';
+import { useConnectivity } from '../../platform/connectivity';
 import { showDialog } from '../../platform/dialogs';
 import { PagedList } from '../../Widget/PagedList';
 import { ScreenFrame } from '../../Widget/ScreenFrame';
@@ -46,18 +47,15 @@ export function Search() {
     setSearch((s) => ({ word: next, run: s.run + 1 }));
   };
 
-  const _searchproductBySearcWord = (current: string) => {
-    if (offline) {
-      showOfflineToast();
-      return;
-    }
-    if (current !== '') {
-      // Even the same word starts the grid over.
-      setSearch((s) => ({ word: current, run: s.run + 1 }));
-      return;
-    }
-    void showEmptySearchDialog();
-  };
+  const _searchproductBySearcWord = (current: string) =>
+    whenOnline(offline, () => {
+      if (current !== '') {
+        // Even the same word starts the grid over.
+        setSearch((s) => ({ word: current, run: s.run + 1 }));
+        return;
+      }
+      void showEmptySearchDialog();
+    });
 
   const header = (
     <div className="search-box" data-testid="search-box">
