@@ -7,6 +7,7 @@ import type { ScreenProps } from '../platform/destinations';
 import { requestFailedText, useActionRunner } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
+import { FormField } from '../Widget/FormField';
 import { HtmlView } from '../Widget/HtmlView';
 import { NetworkPicture } from '../Widget/NetworkPicture';
 import { ScreenFrame } from '../Widget/ScreenFrame';
@@ -15,7 +16,6 @@ import { TEXT_BOUND, useBoundedText } from '../Widget/boundedText';
 import { KeptText } from '../Widget/keptText';
 import { cutText } from '../platform/overlayText';
 import { LongText } from '../Widget/LongText';
-import '../Widget/FormField.css';
 import './news.css';
 
 /** The most of a post's name the app bar draws: it shows one line. */
@@ -71,30 +71,30 @@ export function NewsTickersDetails({ listdata }: ScreenProps<'NewsTickersDetails
         <HtmlView html={listdata.details} className="news-post-details" testId="news-post-details" />
         <div className="news-comments-title">{t.Comments}</div>
         {Comments(listdata.comments)}
-        <div className="news-comment-bar">
-          <input
-            className="news-comment-field"
-            data-testid="comment-field"
-            value={text}
-            placeholder={t.addacomment}
-            maxLength={TEXT_BOUND}
-            onChange={(e) => setText(e.target.value)}
-          />
-          <button
-            type="button"
-            className="news-comment-send"
-            data-testid="comment-send"
-            aria-label="send"
-            onClick={() => void _SendComment()}
-          >
-            <img src="assets/Images/send.svg" alt="" width={28} height={28} />
-          </button>
-        </div>
-        {textBound !== undefined && (
-          <div className="store-field-message" data-testid="error-comment">
-            {textBound}
-          </div>
-        )}
+        <FormField name="comment" error={textBound} className="news-comment-block">
+          {(control) => (
+            <div className="news-comment-bar">
+              <input
+                {...control}
+                className="news-comment-field"
+                data-testid="comment-field"
+                value={text}
+                placeholder={t.addacomment}
+                maxLength={TEXT_BOUND}
+                onChange={(e) => setText(e.target.value)}
+              />
+              <button
+                type="button"
+                className="news-comment-send"
+                data-testid="comment-send"
+                aria-label="send"
+                onClick={() => void _SendComment()}
+              >
+                <img src="assets/Images/send.svg" alt="" width={28} height={28} />
+              </button>
+            </div>
+          )}
+        </FormField>
       </div>
     </ScreenFrame>
   );

@@ -9,6 +9,7 @@ import { requestFailedText, useActionRunner } from '../platform/act';
 import { useConnectivity } from '../platform/connectivity';
 import { useNavigator } from '../platform/navigator';
 import { showToast } from '../platform/toast';
+import { FormField } from '../Widget/FormField';
 import { ScreenFrame } from '../Widget/ScreenFrame';
 import { LoadView, useLoad } from '../Widget/useLoad';
 import { TEXT_BOUND, useBoundedText } from '../Widget/boundedText';
@@ -99,26 +100,26 @@ export function TicketMessging({ ticketid }: ScreenProps<'TicketMessging'>) {
               </div>
               <div className="ticket-divider" />
               <_ChatLists messaging={data.messaging} />
-              <form noValidate className="ticket-reply" onSubmit={send(data)} data-testid="ticket-reply">
-                <input
-                  className="ticket-reply-input"
-                  name="reply"
-                  data-testid="field-reply"
-                  placeholder={t.addreply}
-                  aria-label={t.addreply}
-                  maxLength={TEXT_BOUND}
-                  value={message}
-                  onChange={(ev) => setMessage(ev.target.value)}
-                />
-                <button type="submit" className="ticket-send" aria-label={t.Send} data-testid="ticket-send">
-                  <img src="assets/Images/send.svg" alt="" width={26} height={26} />
-                </button>
-              </form>
-              {messageBound !== undefined && (
-                <div className="store-field-message" data-testid="error-reply">
-                  {messageBound}
-                </div>
-              )}
+              <FormField name="reply" error={messageBound} className="ticket-reply-block">
+                {(control) => (
+                  <form noValidate className="ticket-reply" onSubmit={send(data)} data-testid="ticket-reply">
+                    <input
+                      {...control}
+                      className="ticket-reply-input"
+                      name="reply"
+                      data-testid="field-reply"
+                      placeholder={t.addreply}
+                      aria-label={t.addreply}
+                      maxLength={TEXT_BOUND}
+                      value={message}
+                      onChange={(ev) => setMessage(ev.target.value)}
+                    />
+                    <button type="submit" className="ticket-send" aria-label={t.Send} data-testid="ticket-send">
+                      <img src="assets/Images/send.svg" alt="" width={26} height={26} />
+                    </button>
+                  </form>
+                )}
+              </FormField>
             </div>
           </div>
         )}

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../lang/AppLocalizations';
+import { cutIndex } from '../platform/overlayText';
 import { type KeptText, useKeptText } from './keptText';
 
 /**
@@ -10,8 +11,7 @@ export const TEXT_BOUND = 2000;
 /** What a field keeps of a text: at most TEXT_BOUND characters, never half a character outside the basic plane. */
 export function boundedText(text: string): string {
   if (text.length <= TEXT_BOUND) return text;
-  const last = text.charCodeAt(TEXT_BOUND - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? TEXT_BOUND - 1 : TEXT_BOUND);
+  return text.slice(0, cutIndex(text, TEXT_BOUND));
 }
 
 /**

@@ -4,6 +4,8 @@
 // TEXT_PIECE characters a text is drawn as blocks of about that size, each laid out on its own and
 // only once it comes near the screen (`content-visibility: auto`), so drawing stays linear.
 
+import { cutIndex } from '../platform/overlayText';
+
 /** The longest text drawn as one block. */
 export const TEXT_PIECE = 1000;
 
@@ -22,8 +24,7 @@ function pieceEnd(text: string, start: number): number {
   if (newline >= from) return newline + 1;
   for (let i = end - 1; i >= from; i--) if (text[i] === ' ' || text[i] === '\t') return i + 1;
   // One unbroken run: cut it, but never between the two halves of a character outside the basic plane.
-  const last = text.charCodeAt(end - 1);
-  return last >= 0xd800 && last <= 0xdbff ? end - 1 : end;
+  return cutIndex(text, end);
 }
 
 /** The text cut into the pieces it is drawn as: one piece up to TEXT_PIECE characters. */

@@ -20,8 +20,11 @@ export function overlayText(text: string): string {
  */
 export function cutText(text: string, limit: number): string {
   if (text.length <= limit) return text;
-  let end = limit;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${text.slice(0, end)}…`;
+  return `${text.slice(0, cutIndex(text, limit))}…`;
+}
+
+/** Where a text is cut to at most `at` characters: there, or one before when that would split a character outside the basic plane. */
+export function cutIndex(text: string, at: number): number {
+  const last = text.charCodeAt(at - 1);
+  return last >= 0xd800 && last <= 0xdbff ? at - 1 : at;
 }
