@@ -200,16 +200,22 @@ test.describe('checkout and payment', () => {
     await checkoutOf1205(page, backend);
     await backend.control('script', { op: 'chekcupon', body: { status: false, message: 'الكوبون غير صالح' }, delayMs: 2500 });
     const replied = page.waitForResponse('**/api/chekcupon');
+    let answered = false;
+    void replied.then(() => (answered = true));
     await applyCoupon(page, 'NOPE');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await pressBack(page);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // Counted at once, and before the reply: the back press took the overlay, not the reply.
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    expect(answered).toBe(false);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Checkout');
     await pressBack(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Cart_Order');
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await replied;
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    // Counted at once, well inside a toast's 3.5 s: a count that waits would pass once one faded.
+    expect(await page.getByTestId('toast').count()).toBe(0);
   });
 
   test('an electronic order whose reply comes after the user went back opens no payment page over checkout: the dialog says where it waits', async ({

@@ -208,16 +208,21 @@ test.describe('ticket opening', () => {
     backend,
   }) => {
     const { replied } = await startSlowLookup(page, backend);
+    let answered = false;
+    void replied.then(() => (answered = true));
     await waitForFake(page, 'push');
     await page.evaluate(() =>
       (window.__storeFakes?.push as { resume(m: unknown): void }).resume({ notification: { title: 'عرض' }, data: {} }),
     );
     await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // Counted at once, before the reply: the overlay went with its page, not with the reply.
+    expect(answered).toBe(false);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
     await replied;
     // The reply has been read once the fields it empties are empty.
     await expect(page.locator('[data-page="CreateTickets"] [data-testid="field-emailmobile"]')).toHaveValue('');
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    // Counted at once, while a toast of that reply would still be up: a count that waits would pass once it faded.
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
     expect(await stackDepth(page)).toBe(3);
   });

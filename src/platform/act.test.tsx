@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from './HttpClientError';
-import { renderHook } from '@testing-library/react';
-import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime, whenOnline } from './act';
+import { act as inReact, render, renderHook } from '@testing-library/react';
+import { Suspense } from 'react';
+import { act, failureMessage, requestFailedText, runAction, useActionRunner, useOneAtATime, whenOnline, type ActionRunner } from './act';
+import type { ScreenRegistry } from './destinations';
 import { hideLoading, loadingStore, showLoading } from './loading';
+import { appNavigator, resetNavigatorForTests, setScreens, useStackRoot } from './navigator';
 import { showToast, toastStore } from './toast';
 import type { ActingResult } from '../Controllers/Databasehelper';
 
@@ -343,5 +346,77 @@ describe('useActionRunner', () => {
     expect(await run).toBeUndefined();
     expect(loadingStore.get()).toMatchObject({ shown: true, id: other });
     hideLoading(other);
+  });
+});
+
+describe('useActionRunner inside a page of the stack', () => {
+  type Reply = { status: boolean; message: string };
+  let run!: ActionRunner;
+  // Every screen is one that hands out its runner; only the first page's is used.
+  function RunnerScreen() {
+    const mine = useActionRunner();
+    run ??= mine;
+    return null;
+  }
+  const screens = new Proxy({} as ScreenRegistry, { get: () => RunnerScreen });
+  function Stack() {
+    const root = useStackRoot();
+    return <Suspense>{root?.render()}</Suspense>;
+  }
+
+  afterEach(() => {
+    run = undefined as unknown as ActionRunner;
+    resetNavigatorForTests();
+  });
+
+  it.each<[string, (answer: (r: Reply) => void, fail: (e: Error) => void) => void]>([
+    ['accepted', (answer) => answer({ status: true, message: 'saved' })],
+    ['refused', (answer) => answer({ status: false, message: 'refused' })],
+    ['failed', (_answer, fail) => fail(new Error('down'))],
+  ])(
+    'covered by another page while its call runs: the overlay goes at once; the late reply (%s) shows no toast and moves nothing',
+    async (name, reply) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      resetNavigatorForTests();
+      setScreens(screens);
+      appNavigator.pushReplacement('FAQS');
+      render(<Stack />);
+      let answer!: (r: Reply) => void;
+      let fail!: (e: Error) => void;
+      const onSuccess = vi.fn();
+      const onSuccessIfShown = vi.fn();
+      const done = run({
+        offline: false,
+        call: () =>
+          new Promise<Reply>((resolve, reject) => {
+            answer = resolve;
+            fail = reject;
+          }),
+        onSuccess,
+        onSuccessIfShown,
+      });
+      expect(loadingStore.get().shown).toBe(true);
+      // A notification opens a page over it while the call runs.
+      inReact(() => appNavigator.push('Home'));
+      expect(loadingStore.get().shown).toBe(false);
+      reply(answer, fail);
+      await done;
+      expect(toastStore.get()).toBeUndefined();
+      expect(loadingStore.get().shown).toBe(false);
+      expect(onSuccessIfShown).not.toHaveBeenCalled();
+      expect(onSuccess).toHaveBeenCalledTimes(name === 'accepted' ? 1 : 0);
+      expect(appNavigator.depth()).toBe(2);
+    },
+  );
+
+  it('left in front, the same page shows its toast and takes its success', async () => {
+    resetNavigatorForTests();
+    setScreens(screens);
+    appNavigator.pushReplacement('FAQS');
+    render(<Stack />);
+    const onSuccessIfShown = vi.fn();
+    await run({ offline: false, call: async () => ({ status: true, message: 'saved' }), onSuccessIfShown });
+    expect(toastStore.get()).toMatchObject({ kind: 'success', message: 'saved' });
+    expect(onSuccessIfShown).toHaveBeenCalledTimes(1);
   });
 });
