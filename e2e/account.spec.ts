@@ -1,7 +1,18 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
 import type { BrowserContext } from '@playwright/test';
-import { connectivitySettled, expectToast, fake, openApp, passSplash, pressBack, pushNamed, stackDepth, topPage } from './helpers';
+import {
+  connectivitySettled,
+  expectToast,
+  fake,
+  openApp,
+  passSplash,
+  pressBack,
+  pushNamed,
+  stackDepth,
+  topPage,
+  waitForFake,
+} from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
 const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@example.com', mobile: '0500000002', password: 'secret456' };
@@ -410,6 +421,76 @@ test.describe('registration', () => {
     await expect(field(page, 'password')).toHaveValue('');
     await expect(field(page, 'confirm-password')).toHaveValue('');
   });
+});
+
+test.describe('a late sign-in or registration after a notification opened Home', () => {
+  // Login, then as a visitor Home, then the login the favourites tab opens (and the form it links to).
+  const cases = [
+    {
+      name: 'login',
+      op: 'loginuserapps',
+      depth: 4,
+      send: async (page: Page) => submitLogin(page, SARA.email, SARA.password),
+      // Done off screen: the user is stored and the login name emptied.
+      done: async (page: Page) => {
+        await expect.poll(() => storedPref(page, 'user_id')).toBe(SARA.id);
+        expect(await storedPref(page, 'Islogen')).toBe(true);
+        await expect(page.locator('[data-page="Login"] [data-testid="field-mobile"]').last()).toHaveValue('');
+      },
+    },
+    {
+      name: 'registration',
+      op: 'registeruserapps',
+      depth: 5,
+      send: async (page: Page) => {
+        await topPage(page).getByTestId('create-account').click();
+        await expect(topPage(page)).toHaveAttribute('data-page', 'Registration');
+        for (const [name, text] of [
+          ['name', 'Lina'],
+          ['email', 'lina@example.com'],
+          ['mobile', '0500000099'],
+          ['password', 'abcdef'],
+          ['confirm-password', 'abcdef'],
+        ]) {
+          await field(page, name!).fill(text!);
+        }
+        await topPage(page).getByTestId('agree-box').click();
+        await topPage(page).getByTestId('register-submit').click();
+      },
+      // Done off screen: the form is emptied.
+      done: async (page: Page) => {
+        await expect(page.locator('[data-page="Registration"] [data-testid="field-name"]')).toHaveValue('');
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`a ${c.name} reply that comes after does what it must and moves nothing`, async ({ page, backend }) => {
+      await openLogin(page);
+      await topPage(page).getByTestId('skip').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+      await topPage(page).getByTestId('tab-favourites').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Login');
+      await backend.control('script', { op: c.op, delayMs: 2500 });
+      const replied = page.waitForResponse(`**/api/${c.op}`);
+      await c.send(page);
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await waitForFake(page, 'push');
+      await page.evaluate(() =>
+        (window.__storeFakes?.push as { resume(m: unknown): void }).resume({ notification: { title: 'عرض' }, data: {} }),
+      );
+      await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
+      expect(await stackDepth(page)).toBe(c.depth);
+      // The page the notification opened: marked, so a page put in its place shows.
+      await topPage(page).evaluate((el) => el.setAttribute('data-opened-by', 'notification'));
+      await replied;
+      await c.done(page);
+      // Any move would have started with the reply: let a page transition finish, then look once.
+      await page.waitForTimeout(600);
+      expect(await stackDepth(page)).toBe(c.depth);
+      expect(await topPage(page).getAttribute('data-opened-by')).toBe('notification');
+      expect(await page.getByTestId('toast').count()).toBe(0);
+    });
+  }
 });
 
 test.describe('account page', () => {

@@ -62,8 +62,9 @@ export function Login() {
         if ((await signedInUserId()) !== before) forgetBuyer();
         _textUserName.clear();
         setTextPassword('');
-        nav.pushReplacement('Home');
       },
+      // A late reply, after a notification opened another page, stores the login and moves nothing.
+      onSuccessIfShown: () => nav.pushReplacement('Home'),
     });
   };
 

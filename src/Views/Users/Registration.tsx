@@ -76,8 +76,9 @@ export function Registration() {
         _textEmail.clear();
         setTextPassword('');
         setTextConfirmPassword('');
-        nav.push('Login');
       },
+      // A late reply, after the user left this screen, empties the form and moves nothing.
+      onSuccessIfShown: () => nav.push('Login'),
     });
   };
 
