@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openProfilePage, pressBack, switchLanguage, topPage, requestLog } from './helpers';
+import { inkSpace, openProfilePage, pressBack, switchLanguage, topPage, requestLog } from './helpers';
 import { addAndClose, lines, openCartTab, openProducts, openSheet, product, type SizeRow } from './shop';
 
 const SHOTS = '/tmp/shots-cart';
@@ -135,21 +135,7 @@ test.describe('add-to-cart sheet and cart, visitor', () => {
       if (lang === 'en') await switchLanguage(page, 'en');
       await page.screenshot({ path: `${SHOTS}/cart-sizes-${lang}.png` });
       for (const i of [0, 1]) {
-        // The free space over the letters' ink and under it, inside the border.
-        const { over, under } = await labels.nth(i).evaluate((el) => {
-          const style = getComputedStyle(el);
-          const ctx = document.createElement('canvas').getContext('2d')!;
-          ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-          const ink = ctx.measureText(el.textContent ?? '');
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          const baseline = range.getBoundingClientRect().top + ink.fontBoundingBoxAscent;
-          const box = el.getBoundingClientRect();
-          return {
-            over: baseline - ink.actualBoundingBoxAscent - (box.top + parseFloat(style.borderTopWidth)),
-            under: box.bottom - parseFloat(style.borderBottomWidth) - (baseline + ink.actualBoundingBoxDescent),
-          };
-        });
+        const { over, under } = await inkSpace(labels.nth(i));
         expect(over).toBeGreaterThan(2);
         expect(Math.abs(over - under)).toBeLessThanOrEqual(1);
       }

@@ -179,6 +179,27 @@ export async function linesTaken(locator: Locator, part?: string): Promise<numbe
   }, part);
 }
 
+/**
+ * The free space over a label's ink (its letters as drawn) and under it, inside the border: the
+ * font's own ascent and descent bands do not count, only what the eye sees.
+ */
+export async function inkSpace(locator: Locator): Promise<{ over: number; under: number }> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const ink = ctx.measureText(el.textContent ?? '');
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const baseline = range.getBoundingClientRect().top + ink.fontBoundingBoxAscent;
+    const box = el.getBoundingClientRect();
+    return {
+      over: baseline - ink.actualBoundingBoxAscent - (box.top + parseFloat(style.borderTopWidth)),
+      under: box.bottom - parseFloat(style.borderBottomWidth) - (baseline + ink.actualBoundingBoxDescent),
+    };
+  });
+}
+
 /** The longest text a note, a ticket's reason or reply, or a comment takes. */
 export const TEXT_BOUND = 2000;
 

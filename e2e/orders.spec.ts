@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Backend } from './fixtures';
-import { callPairs, linesTaken, openProfilePage, openSection, pressBack, switchLanguage, topPage } from './helpers';
+import { callPairs, inkSpace, linesTaken, openProfilePage, openSection, pressBack, switchLanguage, topPage } from './helpers';
 import { addAndClose, openSheet } from './shop';
 
 const SARA = { Islogen: true, user_id: 1, user_name: 'سارة العلي' };
@@ -311,6 +311,22 @@ test.describe('order details', () => {
     await card(page, '1').focus();
     await page.keyboard.press('Enter');
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('Order details # 1');
+  });
+
+  test('a size sits in the middle of its tag, on a product line and in a package, in both languages', async ({ page }) => {
+    await openOrders(page);
+    await openDetails(page, '2');
+    const tags = topPage(page).locator('[data-testid="order-line-size"], [data-testid="order-package-size"]');
+    await expect(tags).toHaveText(['M', 'M', 'M', 'S']);
+    for (const lang of ['ar', 'en'] as const) {
+      if (lang === 'en') await switchLanguage(page, 'en');
+      await shot(page, `order-sizes-${lang}`);
+      for (const i of [0, 3]) {
+        const { over, under } = await inkSpace(tags.nth(i));
+        expect(over, `${lang} ${i}`).toBeGreaterThan(2);
+        expect(Math.abs(over - under), `${lang} ${i}: ${over} over, ${under} under`).toBeLessThanOrEqual(1);
+      }
+    }
   });
 
   test('a delivered order: the picture of a product line, no tag for size "-1", and "Product rating" on every line', async ({ page }) => {
