@@ -1,5 +1,18 @@
 import { expect, test, type Page } from './fixtures';
-import { calls, fake, openProfilePage, openSection, pressBack, requestLog, stackDepth, switchLanguage, topPage } from './helpers';
+import {
+  alongTheLine,
+  calls,
+  expectInWritingOrder,
+  fake,
+  openProfilePage,
+  openSection,
+  pressBack,
+  requestLog,
+  stackDepth,
+  swipeCarousel,
+  switchLanguage,
+  topPage,
+} from './helpers';
 
 const SHOTS = '/tmp/cat';
 
@@ -260,15 +273,117 @@ test.describe('product page', () => {
     await expect(dots).toHaveCount(3);
     await expect(top.getByTestId('product-old-price')).toHaveCount(0);
     await expect(top.getByTestId('product-new-price')).toHaveText('1100.0');
-    const box = (await top.getByTestId('product-carousel').locator('.swiper').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
-    await page.mouse.up();
+    await swipeCarousel(page, top.getByTestId('product-carousel'), 'back');
     await expect(dots.nth(2)).toHaveAttribute('data-lit', 'true');
     await expect(top.getByTestId('product-carousel')).toHaveAttribute('data-current', '2');
   });
+
+  const languages = [
+    { locale: 'ar', start: 'right', name: 'هاتف نوفا 2' },
+    { locale: 'en', start: 'left', name: 'Nova phone 2' },
+  ] as const;
+
+  /** Opens "Nova phone 2" (three pictures) with the app in `locale`. */
+  async function openThreePictures(page: Page, locale: 'ar' | 'en', name: string) {
+    await openSection(page, 'الإلكترونيات');
+    if (locale === 'en') await switchLanguage(page, 'en');
+    await card(page, name).first().getByTestId('card-picture').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
+    await expect(topPage(page).getByTestId('carousel-dot')).toHaveCount(3);
+    // The carousel measures itself once more in its first frames, which the test clock lets
+    // through as real time passes; a jump of the clock before them would land that in a turn.
+    await page.waitForTimeout(300);
+  }
+
+  /** Where the pictures stand along the line of writing, by their index in the list. */
+  async function picturesAlong(page: Page, start: 'left' | 'right'): Promise<number[]> {
+    const carousel = topPage(page).getByTestId('product-carousel');
+    const at = async (i: number) => (await alongTheLine(carousel.locator(`.swiper-slide[data-index="${i}"]`), start))[0]!;
+    return [await at(0), await at(1), await at(2)];
+  }
+
+  /**
+   * Swipes the pictures and reads, in one go, what shows as the swipe takes effect: the index, the
+   * picture in front and the lit dot. A few seconds on the clock turns them by itself, and a later
+   * look could see its turn instead of the swipe's.
+   */
+  async function swipePictures(page: Page, direction: 'back' | 'forward') {
+    const carousel = topPage(page).getByTestId('product-carousel');
+    const before = (await carousel.getAttribute('data-current'))!;
+    await swipeCarousel(page, carousel, direction);
+    await expect(carousel).not.toHaveAttribute('data-current', before, { timeout: 1500 });
+    return carousel.evaluate((el) => ({
+      current: el.getAttribute('data-current'),
+      shown: el.querySelector('.swiper-slide-active')?.getAttribute('data-index'),
+      lit: [...el.querySelectorAll('[data-testid="carousel-dot"]')].findIndex((d) => d.getAttribute('data-lit') === 'true'),
+    }));
+  }
+
+  for (const { locale, start, name } of languages) {
+    const other = languages.find((l) => l.locale !== locale)!;
+
+    test(`in ${locale} the pictures and their dots run from the ${start}; the heart stays on the left`, async ({ page }) => {
+      await openThreePictures(page, locale, name);
+      const top = topPage(page);
+      const carousel = top.getByTestId('product-carousel');
+      const dots = carousel.getByTestId('carousel-dot');
+      expectInWritingOrder(await alongTheLine(dots, start));
+      // Before any swipe the second picture waits, shrunk, on the end side of the first.
+      await expect
+        .poll(async () => {
+          const [first, second] = await picturesAlong(page, start);
+          return second! > first!;
+        })
+        .toBe(true);
+      const heart = (await top.getByTestId('product-heart').boundingBox())!;
+      const box = (await carousel.boundingBox())!;
+      expect(heart.x + heart.width / 2).toBeLessThan(box.x + box.width / 2);
+      await page.screenshot({ path: `${SHOTS}/carousel-${locale}.png` });
+
+      expect(await swipePictures(page, 'forward')).toEqual({ current: '1', shown: '1', lit: 1 });
+      // Back to the first, and from the first back to the last.
+      expect(await swipePictures(page, 'back')).toEqual({ current: '0', shown: '0', lit: 0 });
+      expect(await swipePictures(page, 'back')).toEqual({ current: '2', shown: '2', lit: 2 });
+    });
+
+    test(`a switch from ${locale} keeps the picture on show and its dot, then the carousel runs from the ${other.start}`, async ({
+      page,
+    }) => {
+      await openThreePictures(page, locale, name);
+      const top = topPage(page);
+      const carousel = top.getByTestId('product-carousel');
+      const dots = carousel.getByTestId('carousel-dot');
+      await page.clock.fastForward(4100);
+      await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
+      // Let the 800 ms turn finish (it runs on the real clock).
+      await page.waitForTimeout(1000);
+      // The one before on the start side, the next on the end side.
+      expectInWritingOrder(await picturesAlong(page, start));
+
+      await switchLanguage(page, other.locale);
+      await expect(top.getByTestId('frame-title')).toHaveText(other.name);
+      // Read at once, as the switch is drawn: no other picture in the meantime.
+      const now = await carousel.evaluate((el) => {
+        const shown = el.querySelector('.swiper-slide-active')!;
+        const frame = el.querySelector('.swiper')!.getBoundingClientRect();
+        const r = shown.getBoundingClientRect();
+        return {
+          current: el.getAttribute('data-current'),
+          shown: shown.getAttribute('data-index'),
+          inPlace: Math.abs(r.left - frame.left) < 2 && Math.abs(r.width - frame.width) < 2,
+          lit: [...el.querySelectorAll('[data-testid="carousel-dot"]')].map((d) => d.getAttribute('data-lit')),
+        };
+      });
+      expect(now).toEqual({ current: '1', shown: '1', inPlace: true, lit: ['false', 'true', 'false'] });
+      expectInWritingOrder(await picturesAlong(page, other.start));
+      expectInWritingOrder(await alongTheLine(dots, other.start));
+
+      // The clock goes on from there, the other way round.
+      await page.clock.fastForward(4100);
+      await expect(dots.nth(2)).toHaveAttribute('data-lit', 'true');
+      await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-index', '2');
+    });
+  }
 
   test('hostile HTML runs nothing and links go through the launcher', async ({ page, backend }) => {
     const hostile = {

@@ -225,3 +225,45 @@ export const TOO_LONG = { ar: 'يمكن أن يصل هذا النص إلى 2000 
 export async function replaceToast(page: Page): Promise<void> {
   await page.evaluate(() => (window.__storeFakes?.overlays as { showToast(m: string, k: string): void }).showToast('-', 'success'));
 }
+
+/**
+ * A drag across a carousel: 'forward' brings the next page, 'back' the one before. The next page
+ * waits on the end side of the line of writing, so 'back' drags towards the end of the screen (the
+ * right in English, the left in Arabic) and 'forward' towards its start. The side follows the
+ * language the page shows at the moment of the drag.
+ */
+export async function swipeCarousel(page: Page, carousel: Locator, direction: 'back' | 'forward'): Promise<void> {
+  const box = (await carousel.locator('.swiper').boundingBox())!;
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  const y = box.y + box.height / 2;
+  const rightwards = (direction === 'back') !== rtl;
+  const [from, to] = rightwards ? [box.x + 60, box.x + box.width - 40] : [box.x + box.width - 60, box.x + 40];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * How far along the line of writing the middle of each element stands, measured from the start side
+ * of the screen (`start`: the right in Arabic, the left in English); in the order of writing the
+ * numbers grow. In the elements' document order.
+ */
+export async function alongTheLine(locator: Locator, start: 'left' | 'right'): Promise<number[]> {
+  return locator.evaluateAll(
+    (els, start) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const middle = r.left + r.width / 2;
+        return start === 'left' ? middle : window.innerWidth - middle;
+      }),
+    start,
+  );
+}
+
+/** Positions from alongTheLine that stand one after another in the order of writing. */
+export function expectInWritingOrder(positions: number[]): void {
+  for (let i = 1; i < positions.length; i++) {
+    expect(positions[i], `place ${i} of [${positions.join(', ')}]`).toBeGreaterThan(positions[i - 1]!);
+  }
+}

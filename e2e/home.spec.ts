@@ -1,17 +1,22 @@
 import { expect, test, type Page } from './fixtures';
-import { calls, openApp, passSplash, stackDepth, switchLanguage, topPage, waitForFake } from './helpers';
+import {
+  alongTheLine,
+  calls,
+  expectInWritingOrder,
+  openApp,
+  passSplash,
+  stackDepth,
+  swipeCarousel,
+  switchLanguage,
+  topPage,
+  waitForFake,
+} from './helpers';
 
 const SHOTS = '/tmp/home';
 
 /** A drag across the slideshow: towards the end of the screen shows the slide before. */
 async function swipeSlides(page: Page, direction: 'back' | 'forward') {
-  const box = (await topPage(page).getByTestId('home-slides').locator('.swiper').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'back' ? [box.x + 60, box.x + box.width - 40] : [box.x + box.width - 60, box.x + 40];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 8 });
-  await page.mouse.up();
+  await swipeCarousel(page, topPage(page).getByTestId('home-slides'), direction);
 }
 
 /** Opens a notification the way the push layer hands over one that resumed the app. */
@@ -86,6 +91,38 @@ test.describe('home page', () => {
     await expect(topPage(page).getByTestId('frame-title')).toHaveText('الأزياء');
     expect((await calls(backend, 'getCategories')).map((f) => f.section_id)).toEqual(['2']);
   });
+
+  for (const { locale, start } of [
+    { locale: 'ar', start: 'right' },
+    { locale: 'en', start: 'left' },
+  ] as const) {
+    test(`in ${locale} the slides and their bars run from the ${start}, the next slide coming in from the other side`, async ({ page }) => {
+      await openApp(page);
+      if (locale === 'en') await switchLanguage(page, 'en');
+      const slides = topPage(page).getByTestId('home-slides');
+      const shown = slides.locator('.swiper-slide-active img');
+      const slide = (i: number) => slides.locator(`.swiper-slide[data-index="${i}"]`);
+      await expect(shown).toHaveAttribute('src', new RegExp(`slide-${locale}-1`));
+      await expect(dots(page)).toHaveCount(3);
+      // The first bar at the start side, each next one further along.
+      expectInWritingOrder(await alongTheLine(dots(page), start));
+      // Before any swipe the second slide waits on the end side of the first.
+      expectInWritingOrder([...(await alongTheLine(slide(0), start)), ...(await alongTheLine(slide(1), start))]);
+      await page.screenshot({ path: `${SHOTS}/carousel-${locale}.png` });
+
+      await swipeSlides(page, 'forward');
+      await expect(dots(page).nth(1)).toHaveAttribute('data-lit', 'true');
+      await expect(slides).toHaveAttribute('data-current', '1');
+      await expect(shown).toHaveAttribute('src', new RegExp(`slide-${locale}-2`));
+      // Back to the first, and from the first back to the last.
+      await swipeSlides(page, 'back');
+      await expect(dots(page).nth(0)).toHaveAttribute('data-lit', 'true');
+      await swipeSlides(page, 'back');
+      await expect(dots(page).nth(2)).toHaveAttribute('data-lit', 'true');
+      await expect(slides).toHaveAttribute('data-current', '2');
+      await expect(shown).toHaveAttribute('src', new RegExp(`slide-${locale}-3`));
+    });
+  }
 
   test('no slides means no carousel; a failed sections request keeps its skeleton and the rest draws', async ({ page, backend }) => {
     await backend.control('script', { op: 'getSlideshow', body: { status: true, message: '', data: [] } });

@@ -1,8 +1,10 @@
 import { expect, test, type Backend, type Page } from './fixtures';
 import {
+  alongTheLine,
   callPairs,
   calls,
   connectivitySettled,
+  expectInWritingOrder,
   openApp,
   openProfilePage,
   pressBack,
@@ -281,6 +283,38 @@ test.describe('package page', () => {
     await expect(page.getByTestId('add-cart-package-sheet')).toBeVisible();
     await expect(page.getByTestId('add-cart-package-sheet')).toContainText('Cotton shirt');
   });
+
+  for (const { locale, start, name } of [
+    { locale: 'ar', start: 'right', name: 'بكج الأناقة' },
+    { locale: 'en', start: 'left', name: 'Elegance package' },
+  ] as const) {
+    test(`in ${locale} the pictures and their square dots run from the ${start}`, async ({ page }) => {
+      await openPackages(page);
+      if (locale === 'en') await switchLanguage(page, 'en');
+      await item(page, name).getByTestId('package-open').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'ProductPackageshow');
+      const top = topPage(page);
+      const carousel = top.getByTestId('package-carousel');
+      const dots = top.getByTestId('package-dot');
+      await expect(dots).toHaveCount(2);
+      expectInWritingOrder(await alongTheLine(dots, start));
+      // The second picture waits on the end side of the first, and comes in from there.
+      const picture = (i: number) => carousel.locator(`.swiper-slide[data-index="${i}"]`);
+      await expect
+        .poll(async () => {
+          const [first] = await alongTheLine(picture(0), start);
+          const [second] = await alongTheLine(picture(1), start);
+          return second! > first!;
+        })
+        .toBe(true);
+      // The carousel measures itself once more in its first frames, which the test clock lets
+      // through as real time passes; a jump of the clock before them would land that in a turn.
+      await page.waitForTimeout(300);
+      await page.clock.fastForward(4100);
+      await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
+      await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-index', '1');
+    });
+  }
 
   test('hostile HTML in a packaged product runs nothing; an empty "imagesmall" keeps an empty slot', async ({ page, backend }) => {
     const pkg = {

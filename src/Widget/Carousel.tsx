@@ -1,12 +1,16 @@
 // A picture carousel with its row of indicator bars. Pages wrap around endlessly; it may turn by
-// itself. The carousel is laid out left to right in both languages (pictures have no direction).
+// itself. Pages and bars run in the writing direction of the language shown: in Arabic the first
+// stands at the right and the next comes in from the left.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
+import { useAppLocalizations } from '../lang/AppLocalizations';
+import { writingDirection, type TextDirection } from '../lang/byLanguage';
 import { afterNextFrame, mayWaitForFrames } from '../platform/idle';
 
 export interface CarouselProps<T> {
@@ -46,6 +50,31 @@ export function Carousel<T>(props: CarouselProps<T>) {
     enlargeCenter = false,
     testId,
   } = props;
+  const dir = writingDirection(useAppLocalizations().locale);
+  // A language switch turns the running carousel round in place, before the frame is drawn: a new
+  // one would open on another page and restart the clock. The effect's neighbours swap sides too.
+  const swiper = useRef<SwiperInstance | null>(null);
+  useLayoutEffect(() => {
+    const s = swiper.current;
+    if (!s || s.destroyed || s.rtl === (dir === 'rtl')) return;
+    const effect = s.params.creativeEffect;
+    if (enlargeCenter && effect?.prev && effect.next) {
+      // Only the sides: the rest of each neighbour's look is the effect's own, filled in at set-up.
+      const { prev, next } = creativeEffect(dir);
+      effect.prev.translate = prev.translate;
+      effect.next.translate = next.translate;
+    }
+    // The change re-seats the page with a jump of no length, which the clock takes for a turn: it
+    // counts from the start again, or waits for the end of a turn that never runs. Set it going with
+    // the time it had left, or, when the change cut a turn short, with a full count as after a turn.
+    const clock = s.autoplay?.running ? s.autoplay : undefined;
+    const timing = typeof s.params.autoplay === 'object' ? s.params.autoplay : undefined;
+    const every = timing?.delay;
+    if (clock && timing && !clock.paused) timing.delay = Math.max(0, clock.timeLeft);
+    s.changeLanguageDirection(dir);
+    clock?.resume();
+    if (timing && every !== undefined) timing.delay = every;
+  }, [dir, enlargeCenter]);
   const modules = [...(autoplayMs ? [Autoplay] : []), ...(enlargeCenter ? [EffectCreative] : [])];
   const first = props.initialIndex !== undefined && props.initialIndex < items.length ? props.initialIndex : 0;
   const [shown, setShown] = useState(first);
@@ -69,7 +98,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
   }, [live]);
   const box: CSSProperties = height !== undefined ? { height } : { aspectRatio: String(aspectRatio ?? 2) };
   return (
-    <div dir="ltr" data-testid={testId} data-current={lit} style={props.style}>
+    <div dir={dir} data-testid={testId} data-current={lit} style={props.style}>
       <div style={{ ...box, width: '100%', position: 'relative' }}>
         {!live ? (
           <div data-testid="carousel-first" style={{ width: '100%', height: '100%', position: 'relative' }}>
@@ -79,17 +108,11 @@ export function Carousel<T>(props: CarouselProps<T>) {
           <Swiper
             // A different number of pages needs a new loop layout.
             key={items.length}
+            // Read at set-up even while the page is not yet in the document, where no style is computed.
+            dir={dir}
+            onSwiper={(s) => (swiper.current = s)}
             modules={modules}
-            {...(enlargeCenter
-              ? {
-                  effect: 'creative' as const,
-                  creativeEffect: {
-                    limitProgress: 1,
-                    prev: { translate: ['-100%', 0, 0], scale: 0.7 },
-                    next: { translate: ['100%', 0, 0], scale: 0.7 },
-                  },
-                }
-              : {})}
+            {...(enlargeCenter ? { effect: 'creative' as const, creativeEffect: creativeEffect(dir) } : {})}
             slidesPerView={1}
             initialSlide={first}
             loop={items.length > 1}
@@ -134,6 +157,20 @@ export function Carousel<T>(props: CarouselProps<T>) {
       )}
     </div>
   );
+}
+
+/**
+ * The page in the centre at full size, its neighbours shrunk beside it: the one before on the start
+ * side, the next on the end side. The effect does not mirror its sides for right to left by itself.
+ */
+function creativeEffect(dir: TextDirection) {
+  const before = dir === 'rtl' ? '100%' : '-100%';
+  const after = dir === 'rtl' ? '-100%' : '100%';
+  return {
+    limitProgress: 1,
+    prev: { translate: [before, 0, 0] as [string, number, number], scale: 0.7 },
+    next: { translate: [after, 0, 0] as [string, number, number], scale: 0.7 },
+  };
 }
 
 /**
