@@ -11,7 +11,7 @@ import {
   pushNamed,
   stackDepth,
   topPage,
-  waitForFake,
+  openNotification,
 } from './helpers';
 
 const SARA = { id: 1, name: 'سارة العلي', email: 'sara@example.com', mobile: '0500000001', password: 'secret123' };
@@ -451,8 +451,8 @@ test.describe('a late sign-in or registration after a notification opened Home',
           ['mobile', '0500000099'],
           ['password', 'abcdef'],
           ['confirm-password', 'abcdef'],
-        ]) {
-          await field(page, name!).fill(text!);
+        ] as const) {
+          await field(page, name).fill(text);
         }
         await topPage(page).getByTestId('agree-box').click();
         await topPage(page).getByTestId('register-submit').click();
@@ -474,10 +474,7 @@ test.describe('a late sign-in or registration after a notification opened Home',
       const replied = page.waitForResponse(`**/api/${c.op}`);
       await c.send(page);
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
-      await waitForFake(page, 'push');
-      await page.evaluate(() =>
-        (window.__storeFakes?.push as { resume(m: unknown): void }).resume({ notification: { title: 'عرض' }, data: {} }),
-      );
+      await openNotification(page);
       await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
       expect(await stackDepth(page)).toBe(c.depth);
       // The page the notification opened: marked, so a page put in its place shows.

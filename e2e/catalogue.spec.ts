@@ -9,6 +9,7 @@ import {
   pressBack,
   requestLog,
   stackDepth,
+  letCarouselSettle,
   swipeCarousel,
   switchLanguage,
   topPage,
@@ -290,9 +291,7 @@ test.describe('product page', () => {
     await card(page, name).first().getByTestId('card-picture').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Product');
     await expect(topPage(page).getByTestId('carousel-dot')).toHaveCount(3);
-    // The carousel measures itself once more in its first frames, which the test clock lets
-    // through as real time passes; a jump of the clock before them would land that in a turn.
-    await page.waitForTimeout(300);
+    await letCarouselSettle(page);
   }
 
   /** Where the pictures stand along the line of writing, by their index in the list. */

@@ -226,6 +226,25 @@ export async function replaceToast(page: Page): Promise<void> {
   await page.evaluate(() => (window.__storeFakes?.overlays as { showToast(m: string, k: string): void }).showToast('-', 'success'));
 }
 
+/** Opens a notification the way the push layer hands over one that resumed the app. */
+export async function openNotification(page: Page): Promise<void> {
+  await waitForFake(page, 'push');
+  await page.evaluate(() =>
+    (window.__storeFakes?.push as { resume(m: unknown): void }).resume({
+      notification: { title: 'عرض', body: 'خصم اليوم' },
+      data: { kind: 'offer' },
+    }),
+  );
+}
+
+/**
+ * A carousel measures itself once more in its first frames, which the test clock lets through as
+ * real time passes: a jump of the clock before them would land that in a turn.
+ */
+export async function letCarouselSettle(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}
+
 /**
  * A drag across a carousel: 'forward' brings the next page, 'back' the one before. The next page
  * waits on the end side of the line of writing, so 'back' drags towards the end of the screen (the

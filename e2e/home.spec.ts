@@ -9,6 +9,7 @@ import {
   swipeCarousel,
   switchLanguage,
   topPage,
+  openNotification,
   waitForFake,
 } from './helpers';
 
@@ -17,17 +18,6 @@ const SHOTS = '/tmp/home';
 /** A drag across the slideshow: towards the end of the screen shows the slide before. */
 async function swipeSlides(page: Page, direction: 'back' | 'forward') {
   await swipeCarousel(page, topPage(page).getByTestId('home-slides'), direction);
-}
-
-/** Opens a notification the way the push layer hands over one that resumed the app. */
-async function openNotification(page: Page) {
-  await waitForFake(page, 'push');
-  await page.evaluate(() =>
-    (window.__storeFakes?.push as { resume(m: unknown): void }).resume({
-      notification: { title: 'عرض', body: 'خصم اليوم' },
-      data: { kind: 'offer' },
-    }),
-  );
 }
 
 const homePages = (page: Page) => page.locator('ion-nav > .ion-page [data-page="Home"]');

@@ -11,6 +11,7 @@ import {
   pushNamed,
   stackDepth,
   switchLanguage,
+  letCarouselSettle,
   topPage,
   requestLog,
 } from './helpers';
@@ -307,9 +308,7 @@ test.describe('package page', () => {
           return second! > first!;
         })
         .toBe(true);
-      // The carousel measures itself once more in its first frames, which the test clock lets
-      // through as real time passes; a jump of the clock before them would land that in a turn.
-      await page.waitForTimeout(300);
+      await letCarouselSettle(page);
       await page.clock.fastForward(4100);
       await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
       await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('data-index', '1');

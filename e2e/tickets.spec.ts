@@ -16,7 +16,7 @@ import {
   switchLanguage,
   TOO_LONG,
   topPage,
-  waitForFake,
+  openNotification,
 } from './helpers';
 
 const SHOTS = process.env.TICKET_SHOTS; // a folder: take screenshots there
@@ -210,10 +210,7 @@ test.describe('ticket opening', () => {
     const { replied } = await startSlowLookup(page, backend);
     let answered = false;
     void replied.then(() => (answered = true));
-    await waitForFake(page, 'push');
-    await page.evaluate(() =>
-      (window.__storeFakes?.push as { resume(m: unknown): void }).resume({ notification: { title: 'عرض' }, data: {} }),
-    );
+    await openNotification(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Home');
     // Counted at once, before the reply: the overlay went with its page, not with the reply.
     expect(answered).toBe(false);

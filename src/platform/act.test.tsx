@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from './HttpClientError';
 import { act as inReact, render, renderHook } from '@testing-library/react';
 import { Suspense } from 'react';
@@ -364,6 +364,13 @@ describe('useActionRunner inside a page of the stack', () => {
     return <Suspense>{root?.render()}</Suspense>;
   }
 
+  // One page on the stack, drawn, with its runner handed out.
+  beforeEach(() => {
+    resetNavigatorForTests();
+    setScreens(screens);
+    appNavigator.pushReplacement('FAQS');
+    render(<Stack />);
+  });
   afterEach(() => {
     run = undefined as unknown as ActionRunner;
     resetNavigatorForTests();
@@ -377,10 +384,6 @@ describe('useActionRunner inside a page of the stack', () => {
     'covered by another page while its call runs: the overlay goes at once; the late reply (%s) shows no toast and moves nothing',
     async (name, reply) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      resetNavigatorForTests();
-      setScreens(screens);
-      appNavigator.pushReplacement('FAQS');
-      render(<Stack />);
       let answer!: (r: Reply) => void;
       let fail!: (e: Error) => void;
       const onSuccess = vi.fn();
@@ -410,10 +413,6 @@ describe('useActionRunner inside a page of the stack', () => {
   );
 
   it('left in front, the same page shows its toast and takes its success', async () => {
-    resetNavigatorForTests();
-    setScreens(screens);
-    appNavigator.pushReplacement('FAQS');
-    render(<Stack />);
     const onSuccessIfShown = vi.fn();
     await run({ offline: false, call: async () => ({ status: true, message: 'saved' }), onSuccessIfShown });
     expect(toastStore.get()).toMatchObject({ kind: 'success', message: 'saved' });

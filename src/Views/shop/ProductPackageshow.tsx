@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Databasehelper } from '../../Controllers/Databasehelper';
 import type { Images, Packagesproducts } from '../../Models/ProductPackagesModel';
 import { useAppLocalizations } from '../../lang/AppLocalizations';
-import { localized, writingDirection } from '../../lang/byLanguage';
+import { localized } from '../../lang/byLanguage';
 import type { ScreenProps } from '../../platform/destinations';
 import { useConnectivity } from '../../platform/connectivity';
 import { Carousel, SlideImage } from '../../Widget/Carousel';
@@ -39,8 +39,8 @@ export function ProductPackageshow({ listdataPackage }: ScreenProps<'ProductPack
       return <NoPictures testId="package-carousel-empty" />;
     }
     return (
-      // The square dots run with the pictures, in the writing direction.
-      <div dir={writingDirection(t.locale)}>
+      // The square dots run with the pictures, in the page's writing direction.
+      <div>
         <Carousel
           testId="package-carousel"
           items={list}
